@@ -1,0 +1,22 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// The deployment settings; a build for other settings (tests, another deployment) names its own file.
+const settingsFile = resolve(process.env.ZORVANE_SETTINGS ?? 'config/settings.json');
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@settings': settingsFile } },
+  // The generated photos and splash pictures are served as they are, under the asset paths the definition names.
+  publicDir: 'public',
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { target: 'es2022', chunkSizeWarningLimit: 2048 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    restoreMocks: true,
+  },
+});

@@ -1,0 +1,106 @@
+/** The page being opened, as interceptors see it (a configured page's record). */
+export interface DispatchedPage {
+  readonly route: string;
+  readonly title: string;
+  readonly interstitialPlacements: readonly string[];
+}
+
+/** Performs the navigation: push a route, replace the stack, push the viewer. */
+export type Continuation = () => void;
+
+/** Sees every navigation before it happens. */
+export interface ActionInterceptor {
+  /** True takes the navigation over: the interceptor then calls `proceed` itself, later or never. */
+  intercept(action: DispatchedPage, proceed: Continuation): boolean;
+  /** Told just before a navigation that goes on. */
+  onAction(action: DispatchedPage): void;
+}
+
+/** What the dispatcher needs of the navigator. */
+export interface DispatchNavigator {
+  pushNamed(route: string): unknown;
+  pop(): unknown;
+}
+
+/** Runs a callback in a later task of the event loop. */
+export type TaskScheduler = (task: () => void) => void;
+
+const nextMacrotask: TaskScheduler = (task) => {
+  setTimeout(task, 0);
+};
+
+/** The one way every configured page is opened. */
+export class ActionDispatcher {
+  /** Asked in this order; others append, nothing removes. */
+  readonly interceptors: ActionInterceptor[] = [];
+
+  private static shared: ActionDispatcher | undefined;
+
+  constructor(private readonly scheduleTask: TaskScheduler = nextMacrotask) {}
+
+  static get instance(): ActionDispatcher {
+    ActionDispatcher.shared ??= new ActionDispatcher();
+    return ActionDispatcher.shared;
+  }
+
+  /** Drops the shared dispatcher so each test starts with an empty interceptor list. */
+  static resetInstance(): void {
+    ActionDispatcher.shared = undefined;
+  }
+
+  async runAction(action: DispatchedPage, continuation: Continuation): Promise<void> {
+    if (action == null) throw new Error('runAction needs an action');
+    // No guard on purpose: an interceptor that proceeds twice navigates twice.
+    const proceed: Continuation = () => {
+      for (const interceptor of this.interceptors) interceptor.onAction(action);
+      continuation();
+    };
+    const denied = await this.permissionsDenied(action);
+    // The navigation never happens inside the caller's own call, even from an event handler.
+    await new Promise<void>((resolve) => this.scheduleTask(resolve));
+    if (denied) {
+      proceed();
+      return;
+    }
+    let takenOver = false;
+    for (const interceptor of [...this.interceptors]) {
+      if (interceptor.intercept(action, proceed)) takenOver = true;
+    }
+    if (!takenOver) proceed();
+  }
+
+  /** No page of this app needs a device permission. */
+  async permissionsDenied(action: DispatchedPage): Promise<boolean> {
+    if (action == null) throw new Error('permissionsDenied needs an action');
+    return false;
+  }
+
+  /**
+   * Starts the navigation to `page` and returns at once; errors of the interceptors or of the push are
+   * left to the app's guarded run. `context` is the caller's view context, kept for callers' symmetry.
+   */
+  async openPage(page: DispatchedPage, _context: unknown, navigator: DispatchNavigator): Promise<void> {
+    if (page == null) throw new Error('openPage needs a page');
+    void this.runAction(page, () => {
+      navigator.pushNamed(page.route);
+    });
+  }
+
+  /** With the drawer open, the one pop closes the drawer and leaves the page. */
+  async closeDrawerAndOpenPage(
+    context: unknown,
+    page: DispatchedPage,
+    navigator: DispatchNavigator,
+  ): Promise<void> {
+    navigator.pop();
+    await this.openPage(page, context, navigator);
+  }
+
+  async openPageFromContext(
+    context: unknown,
+    page: DispatchedPage,
+    navigator: DispatchNavigator,
+  ): Promise<void> {
+    await this.openPage(page, context, navigator);
+  }
+}

@@ -1,9 +1,17 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
+import { appPort, crashPort, crashSinkPort } from './e2e/support/ports';
 
-const port = Number(process.env.E2E_PORT ?? 4317);
+const port = appPort;
 // Several people may build at once: E2E_DIST names the build to serve (default dist/).
 const outDir = process.env.E2E_DIST ?? 'dist';
+// The build whose crash reports go to the test's sink (see e2e/crash-reporting.spec.ts).
+const crashSettings = {
+  crashReporting: {
+    dsn: `http://4c8e1f3a9b2d4e6f8a0c7b5d3e1f9a2c@127.0.0.1:${crashSinkPort}/1000002`,
+    sampleRate: 1.0,
+  },
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,10 +31,21 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // Crash reports go to a sink on loopback, and every captured error is sent.
+      command:
+        `node e2e/support/build-variant.mjs crash-${crashPort} '${JSON.stringify(crashSettings)}' && ` +
+        `npx vite preview --outDir .e2e/crash-${crashPort}/dist --host 127.0.0.1 --port ${crashPort} --strictPort`,
+      url: `http://127.0.0.1:${crashPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+  ],
 });

@@ -1,0 +1,4 @@
+/** Loopback ports of the browser tests: the app, the build whose crash reports go to a sink, the sink. */
+export const appPort = Number(process.env.E2E_PORT ?? 4317);
+export const crashPort = appPort + 1;
+export const crashSinkPort = appPort + 2;

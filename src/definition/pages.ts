@@ -396,7 +396,7 @@ export function resolveTile(pages: readonly PageEntry[], tile: TileRef): PageCom
   return findPageEntry(pages, tile.entryRoute)?.component(tile.componentKey);
 }
 
-const componentKinds = ['dashboard', 'photogallery', 'actionbutton', 'linkcard'] as const;
+export const componentKinds = ['dashboard', 'photogallery', 'actionbutton', 'linkcard'] as const;
 export type ComponentKind = (typeof componentKinds)[number];
 const componentIdPattern = /^(dashboard|photogallery|actionbutton|linkcard)_\d{10}_[0-9a-f]{10}$/;
 

@@ -1,0 +1,84 @@
+import rawSettings from '@settings';
+import { lazy } from './lazy';
+
+/** The deployment's configuration: who publishes the app and the keys and addresses of the outside services. */
+export interface DeploymentSettings {
+  readonly author: {
+    readonly name: string;
+    readonly website: string;
+    readonly storeDeveloperPage: string;
+    readonly builderHubPage: string;
+  };
+  /** The store's app-details link, ending in "?id=", to which an application id is appended. */
+  readonly store: { readonly appDetailsLink: string };
+  readonly advertisedApp: { readonly name: string; readonly storeLink: string };
+  readonly ads: { readonly bannerUnitId: string; readonly interstitialUnitId: string };
+  readonly usagePing: { readonly baseUrl: string; readonly appKey: string; readonly signingKey: string };
+  /** Two texts the builder emits into the definition; nothing reads them. */
+  readonly builder: { readonly codeA: string; readonly codeB: string };
+  readonly push: { readonly appId: string };
+  readonly crashReporting: {
+    readonly builderAppId: string;
+    readonly dsn: string;
+    readonly sampleRate: number;
+  };
+  readonly connectivity: { readonly checkHost: string };
+}
+
+type Shape = { readonly [key: string]: 'string' | 'https' | 'rate' | Shape };
+
+const shape: Shape = {
+  author: { name: 'string', website: 'https', storeDeveloperPage: 'https', builderHubPage: 'https' },
+  store: { appDetailsLink: 'https' },
+  advertisedApp: { name: 'string', storeLink: 'https' },
+  ads: { bannerUnitId: 'string', interstitialUnitId: 'string' },
+  usagePing: { baseUrl: 'https', appKey: 'string', signingKey: 'string' },
+  builder: { codeA: 'string', codeB: 'string' },
+  push: { appId: 'string' },
+  crashReporting: { builderAppId: 'string', dsn: 'https', sampleRate: 'rate' },
+  connectivity: { checkHost: 'string' },
+};
+
+function check(value: unknown, expected: Shape, path: string, problems: string[]): void {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    problems.push(`${path || 'settings'} must be an object`);
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(expected)) {
+    const at = path ? `${path}.${key}` : key;
+    const field = record[key];
+    if (typeof kind === 'object') check(field, kind, at, problems);
+    else if (kind === 'rate') {
+      if (field === undefined) continue; // defaults to 0.1
+      if (typeof field !== 'number' || !(field >= 0 && field <= 1))
+        problems.push(`${at} must be a number from 0 to 1`);
+    } else if (typeof field !== 'string' || field === '') problems.push(`${at} must be a non-empty text`);
+    else if (kind === 'https' && !field.startsWith('https://'))
+      problems.push(`${at} must be an https address`);
+  }
+}
+
+/** Checks a settings object's shape; the crash-report sample rate defaults to 0.1. */
+export function parseSettings(raw: unknown): DeploymentSettings {
+  const problems: string[] = [];
+  check(raw, shape, '', problems);
+  if (problems.length > 0) throw new Error(`Invalid settings file: ${problems.join('; ')}`);
+  const settings = structuredClone(raw) as DeploymentSettings;
+  const crashReporting = {
+    ...settings.crashReporting,
+    sampleRate: settings.crashReporting.sampleRate ?? 0.1,
+  };
+  return deepFreeze({ ...settings, crashReporting });
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const child of Object.values(value)) deepFreeze(child);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** The deployment settings of this build, checked on first read. */
+export const deploymentSettings = lazy(() => parseSettings(rawSettings));

@@ -1,9 +1,7 @@
-/** The page being opened, as interceptors see it (a configured page's record). */
-export interface DispatchedPage {
-  readonly route: string;
-  readonly title: string;
-  readonly interstitialPlacements: readonly string[];
-}
+import type { PageConfig } from '../definition/pages';
+
+/** The page being opened: a configured page's record, of which interceptors read these fields. */
+export type DispatchedPage = Pick<PageConfig, 'route' | 'title' | 'interstitialPlacements'>;
 
 /** Performs the navigation: push a route, replace the stack, push the viewer. */
 export type Continuation = () => void;

@@ -4,6 +4,10 @@
  */
 import type { AdsPort } from './ads/types';
 import type { AnalyticsPort } from './analytics/types';
+import { createWebAds } from './ads/web';
+import { MemoryAds } from './ads/memory';
+import { createWebAnalytics } from './analytics/web';
+import { MemoryAnalytics } from './analytics/memory';
 import type { Assets } from './assets/types';
 import type { Clock, Random } from './clock/types';
 import type { Connectivity } from './connectivity/types';
@@ -77,15 +81,6 @@ export interface PlatformServices {
   readonly analytics: AnalyticsPort;
 }
 
-/** A port whose implementation has not been wired yet: any use fails loudly instead of doing nothing. */
-function unwired<T extends object>(port: string): T {
-  return new Proxy({} as T, {
-    get(_target, member) {
-      throw new Error(`The ${port} port is not wired into this platform (asked for ${String(member)})`);
-    },
-  });
-}
-
 export function createWebPlatform(host: Window & typeof globalThis = window): PlatformServices {
   const files = createWebFiles(host);
   return {
@@ -106,10 +101,8 @@ export function createWebPlatform(host: Window & typeof globalThis = window): Pl
     crashReporter: createWebCrashReporter(),
     wallpaper: new WebWallpaperService(files),
     push: createWebPush(host),
-    // Slot: the services helper wires its web implementation here.
-    ads: unwired<AdsPort>('ads'),
-    // Slot: the services helper wires its web implementation here.
-    analytics: unwired<AnalyticsPort>('analytics'),
+    ads: createWebAds(host),
+    analytics: createWebAnalytics(host),
   };
 }
 
@@ -132,6 +125,8 @@ export interface MemoryPlatform extends PlatformServices {
   readonly crashReporter: MemoryCrashReporter;
   readonly wallpaper: MemoryWallpaper;
   readonly push: MemoryPush;
+  readonly ads: MemoryAds;
+  readonly analytics: MemoryAnalytics;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -154,10 +149,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     crashReporter: new MemoryCrashReporter(),
     wallpaper: new MemoryWallpaper(),
     push: new MemoryPush(),
-    // Slot: the services helper wires its memory implementation here.
-    ads: unwired<AdsPort>('ads'),
-    // Slot: the services helper wires its memory implementation here.
-    analytics: unwired<AnalyticsPort>('analytics'),
+    ads: new MemoryAds(),
+    analytics: new MemoryAnalytics(),
   };
 }
 

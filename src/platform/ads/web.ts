@@ -1,0 +1,308 @@
+/**
+ * Our own test-ad SDK: the browser has no mobile-ads SDK, so this one renders clearly labelled test ads and
+ * fires the callbacks a real SDK would. Nothing is fetched from any ad network.
+ *
+ * Browser tests steer it through the localStorage key "zorvane.testAds", read once when the SDK is created
+ * (set it before the app loads, e.g. with `page.addInitScript`). Its value is a JSON `TestAdsControl`.
+ */
+import type {
+  AdError,
+  AdRequest,
+  AdsPort,
+  AdSize,
+  AdapterStatus,
+  BannerAd,
+  BannerAdListener,
+  BannerAdOptions,
+  FullScreenContentCallback,
+  InitializationStatus,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+  ResponseInfo,
+} from './types';
+
+export const testAdsControlKey = 'zorvane.testAds';
+
+export interface TestAdsControl {
+  /** Milliseconds before initialisation answers (default 50); over 3000 the app sees a time-out. */
+  initDelayMs?: number;
+  /** Initialisation rejects instead of answering. */
+  initFails?: boolean;
+  /** Adapter statuses answered by initialisation: name -> description, in this order. */
+  adapters?: Record<string, string>;
+  /** Milliseconds an ad load takes (default 100). */
+  loadDelayMs?: number;
+  bannerLoadFails?: boolean;
+  interstitialLoadFails?: boolean;
+  interstitialShowFails?: boolean;
+  /** Mediation adapter named in the response information; null names none (default "TestAdsAdapter"). */
+  mediationAdapter?: string | null;
+}
+
+const defaultAdapters: Record<string, string> = { TestAdsAdapter: 'Test ads ready' };
+const noFill: AdError = { code: 3, message: 'No fill (test ads)' };
+
+/** Reads the control; a missing or unreadable value means "everything works". */
+export function readTestAdsControl(storage: Pick<Storage, 'getItem'> | undefined): TestAdsControl {
+  try {
+    const text = storage?.getItem(testAdsControlKey);
+    const value: unknown = text ? JSON.parse(text) : {};
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as TestAdsControl) : {};
+  } catch {
+    return {};
+  }
+}
+
+type Host = Pick<Window, 'document' | 'setTimeout'> & { localStorage?: Storage };
+
+export function createWebAds(
+  host: Host = window,
+  control: TestAdsControl = readTestAdsControl(host.localStorage),
+): AdsPort {
+  return new WebTestAds(host, control);
+}
+
+class WebTestAds implements AdsPort {
+  private serial = 0;
+
+  constructor(
+    private readonly host: Host,
+    private readonly control: TestAdsControl,
+  ) {}
+
+  initialize(): Promise<InitializationStatus> {
+    const { initDelayMs = 50, initFails = false, adapters = defaultAdapters } = this.control;
+    return new Promise((resolve, reject) => {
+      this.host.setTimeout(() => {
+        if (initFails) {
+          reject(new Error('Test ads initialisation failed'));
+          return;
+        }
+        const statuses = new Map<string, AdapterStatus>(
+          Object.entries(adapters).map(([name, description]) => [
+            name,
+            { state: 'ready', description: String(description), latency: initDelayMs },
+          ]),
+        );
+        resolve({ adapterStatuses: statuses });
+      }, initDelayMs);
+    });
+  }
+
+  createBanner(options: BannerAdOptions): BannerAd {
+    return new WebTestBanner(this.host, this.control, options, ++this.serial);
+  }
+
+  loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
+    const serial = ++this.serial;
+    this.host.setTimeout(() => {
+      if (this.control.interstitialLoadFails) callback.onAdFailedToLoad(noFill);
+      else callback.onAdLoaded(new WebTestInterstitial(this.host, this.control, adUnitId, serial));
+    }, this.control.loadDelayMs ?? 100);
+  }
+}
+
+function responseInfoOf(control: TestAdsControl): ResponseInfo {
+  return {
+    mediationAdapterClassName:
+      control.mediationAdapter === undefined ? 'TestAdsAdapter' : control.mediationAdapter,
+  };
+}
+
+function testLabel(doc: Document): HTMLElement {
+  const label = doc.createElement('span');
+  label.textContent = 'Test Ad';
+  Object.assign(label.style, {
+    position: 'absolute',
+    top: '0',
+    left: '0',
+    padding: '0 4px',
+    font: 'bold 10px/14px sans-serif',
+    color: '#fff',
+    background: '#b00020',
+  });
+  return label;
+}
+
+class WebTestBanner implements BannerAd {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  responseInfo: ResponseInfo | null = null;
+  private readonly listener: BannerAdListener;
+  private loaded = false;
+  private disposed = false;
+  private impressed = false;
+  private readonly views = new Set<HTMLElement>();
+
+  constructor(
+    private readonly host: Host,
+    private readonly control: TestAdsControl,
+    options: BannerAdOptions,
+    private readonly serial: number,
+  ) {
+    this.adUnitId = options.adUnitId;
+    this.size = options.size;
+    this.listener = options.listener;
+  }
+
+  async load(): Promise<void> {
+    this.host.setTimeout(() => {
+      if (this.disposed) return;
+      if (this.control.bannerLoadFails) {
+        this.listener.onAdFailedToLoad?.(this, noFill);
+        return;
+      }
+      this.loaded = true;
+      this.responseInfo = responseInfoOf(this.control);
+      this.views.forEach((view) => this.fill(view));
+      this.listener.onAdLoaded?.(this);
+      this.maybeImpress();
+    }, this.control.loadDelayMs ?? 100);
+  }
+
+  attach(hostElement: HTMLElement): () => void {
+    const view = hostElement.ownerDocument.createElement('div');
+    view.dataset.testid = 'test-banner-ad';
+    Object.assign(view.style, {
+      width: `${this.size.width}px`,
+      height: `${this.size.height}px`,
+      position: 'relative',
+    });
+    hostElement.appendChild(view);
+    this.views.add(view);
+    if (this.loaded) this.fill(view);
+    this.maybeImpress();
+    return () => {
+      this.views.delete(view);
+      view.remove();
+    };
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.views.forEach((view) => view.remove());
+    this.views.clear();
+  }
+
+  toString(): string {
+    return `BannerAd(${this.adUnitId}#${this.serial})`;
+  }
+
+  private fill(view: HTMLElement): void {
+    const doc = view.ownerDocument;
+    view.replaceChildren();
+    view.setAttribute('role', 'img');
+    view.setAttribute('aria-label', 'Test banner ad');
+    Object.assign(view.style, {
+      boxSizing: 'border-box',
+      border: '1px dashed #b00020',
+      background: 'repeating-linear-gradient(45deg, #fff3e0, #fff3e0 8px, #ffe0b2 8px, #ffe0b2 16px)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      font: '12px/1.2 sans-serif',
+      color: '#5d4037',
+    });
+    const text = doc.createElement('span');
+    text.textContent = 'Test banner ad · 320 x 50';
+    view.append(testLabel(doc), text);
+  }
+
+  private maybeImpress(): void {
+    if (this.impressed || !this.loaded || this.views.size === 0) return;
+    this.impressed = true;
+    this.listener.onAdImpression?.(this);
+  }
+}
+
+class WebTestInterstitial implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  readonly responseInfo: ResponseInfo;
+  private used = false;
+  private overlay: HTMLElement | null = null;
+
+  constructor(
+    private readonly host: Host,
+    private readonly control: TestAdsControl,
+    readonly adUnitId: string,
+    private readonly serial: number,
+  ) {
+    this.responseInfo = responseInfoOf(control);
+  }
+
+  async show(): Promise<void> {
+    // Like a real SDK, an ad is shown once; the failure is told through the callback.
+    if (this.used || this.control.interstitialShowFails) {
+      this.host.setTimeout(
+        () => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, noFill),
+        0,
+      );
+      return;
+    }
+    this.used = true;
+    this.overlay = this.render();
+    this.host.document.body.appendChild(this.overlay);
+    this.host.setTimeout(() => this.fullScreenContentCallback?.onAdImpression?.(this), 0);
+  }
+
+  async dispose(): Promise<void> {
+    this.overlay?.remove();
+    this.overlay = null;
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId}#${this.serial})`;
+  }
+
+  private render(): HTMLElement {
+    const doc = this.host.document;
+    const overlay = doc.createElement('div');
+    overlay.dataset.testid = 'test-interstitial-ad';
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Test interstitial ad');
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483647',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '12px',
+      background: 'repeating-linear-gradient(45deg, #263238, #263238 20px, #37474f 20px, #37474f 40px)',
+      color: '#fff',
+      font: '16px/1.4 sans-serif',
+      textAlign: 'center',
+    });
+    const title = doc.createElement('strong');
+    title.textContent = 'Test interstitial ad';
+    title.style.fontSize = '24px';
+    const note = doc.createElement('span');
+    note.textContent = 'This is a test ad. No real ad is shown.';
+    const close = doc.createElement('button');
+    close.type = 'button';
+    close.textContent = '✕';
+    close.setAttribute('aria-label', 'Close ad');
+    Object.assign(close.style, {
+      position: 'absolute',
+      top: '12px',
+      right: '12px',
+      width: '44px',
+      height: '44px',
+      borderRadius: '22px',
+      border: '0',
+      fontSize: '20px',
+      background: '#fff',
+      color: '#000',
+      cursor: 'pointer',
+    });
+    close.addEventListener('click', () => {
+      overlay.remove();
+      this.overlay = null;
+      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+    });
+    overlay.append(testLabel(doc), title, note, close);
+    return overlay;
+  }
+}

@@ -41,7 +41,7 @@ export class AssetPhotoSource extends PhotoSource {
 
   constructor(photos: readonly PhotoItem[]) {
     super();
-    this.list = Object.freeze([...photos]);
+    this.list = Object.isFrozen(photos) ? photos : Object.freeze([...photos]);
   }
 
   photos(): readonly PhotoItem[] {

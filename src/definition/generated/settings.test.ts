@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import committed from '../../../config/settings.json';
+import { deploymentSettings, parseSettings } from './settings';
+
+describe('deployment settings', () => {
+  it('hold values of the forms the services expect', () => {
+    const s = deploymentSettings();
+    const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+    expect(s.ads.bannerUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
+    expect(s.ads.interstitialUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
+    expect(s.usagePing.baseUrl).toMatch(/^https:\/\/[^/]+$/);
+    expect(s.usagePing.appKey).toMatch(uuid);
+    expect(s.usagePing.signingKey).toMatch(/^[0-9a-f]{8}$/);
+    expect(s.push.appId).toMatch(uuid);
+    expect(s.crashReporting.dsn).toMatch(/^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/);
+    expect(s.crashReporting.builderAppId).toMatch(/^\d{6}$/);
+    expect(s.crashReporting.sampleRate).toBe(0.1);
+    expect(s.builder.codeA).toMatch(/^[A-Z0-9]{20}$/);
+    expect(s.builder.codeB).toMatch(/^[A-Z0-9]{20}$/);
+    expect(s.store.appDetailsLink).toMatch(/\?id=$/);
+    expect(deploymentSettings()).toBe(s);
+    expect(Object.isFrozen(s.usagePing)).toBe(true);
+  });
+
+  it('default the sample rate and reject a wrong shape', () => {
+    const { sampleRate: _, ...crash } = committed.crashReporting;
+    expect(parseSettings({ ...committed, crashReporting: crash }).crashReporting.sampleRate).toBe(0.1);
+    expect(() =>
+      parseSettings({ ...committed, usagePing: { ...committed.usagePing, baseUrl: 'http://x' } }),
+    ).toThrow(/usagePing.baseUrl must be an https address/);
+    expect(() => parseSettings({ ...committed, push: {} })).toThrow(/push.appId/);
+    expect(() => parseSettings({ ...committed, crashReporting: { ...crash, sampleRate: 2 } })).toThrow(
+      /sampleRate/,
+    );
+    expect(() => parseSettings(null)).toThrow(/settings must be an object/);
+  });
+});

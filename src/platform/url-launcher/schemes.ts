@@ -8,7 +8,5 @@ export function isLaunchable(url: string): boolean {
   } catch {
     return false;
   }
-  if (!launchableSchemes.has(parsed.protocol)) return false;
-  // "https:foo" parses, but only a link with a host goes anywhere.
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.hostname !== '' : true;
+  return launchableSchemes.has(parsed.protocol);
 }

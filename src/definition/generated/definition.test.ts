@@ -7,7 +7,7 @@ import {
   resolveTile,
   type PageConfig,
 } from '../pages';
-import { typeScaleRoles } from '../theme';
+import { typeScaleRoles, type AppTheme } from '../theme';
 import {
   aboutEntry,
   appDrawer,
@@ -31,40 +31,44 @@ const dashboardRoute = '/dashboard_1649071131_85c2920f90';
 const gallery1Route = '/photogallery_1649071148_bca3b9cd10';
 const gallery2Route = '/photogallery_1650164699_5b012e9630';
 
+type PageRow = [() => PageConfig, string, number, string, string, boolean, number, () => AppTheme | null];
+
+const pageRows: PageRow[] = [
+  [
+    () => dashboardPageConfig(),
+    dashboardRoute,
+    0xf00a,
+    'Dashboard',
+    'drawer',
+    true,
+    0,
+    () => dashboardPageTheme(),
+  ],
+  [
+    () => galleryPageConfig1(),
+    gallery1Route,
+    0xf302,
+    'Zorvane',
+    'backButton',
+    true,
+    402,
+    () => galleryPageTheme1(),
+  ],
+  [
+    () => galleryPageConfig2(),
+    gallery2Route,
+    0xf302,
+    'Cute Zorvane',
+    'backButton',
+    true,
+    398,
+    () => galleryPageTheme2(),
+  ],
+  [() => aboutEntry().pageConfig, '/about', 0xf129, 'About', 'null', false, 0, () => null],
+];
+
 describe('generated pages', () => {
-  it.each([
-    [
-      () => dashboardPageConfig(),
-      dashboardRoute,
-      0xf00a,
-      'Dashboard',
-      'drawer',
-      true,
-      0,
-      () => dashboardPageTheme(),
-    ],
-    [
-      () => galleryPageConfig1(),
-      gallery1Route,
-      0xf302,
-      'Zorvane',
-      'backButton',
-      true,
-      402,
-      () => galleryPageTheme1(),
-    ],
-    [
-      () => galleryPageConfig2(),
-      gallery2Route,
-      0xf302,
-      'Cute Zorvane',
-      'backButton',
-      true,
-      398,
-      () => galleryPageTheme2(),
-    ],
-    [() => aboutEntry().pageConfig, '/about', 0xf129, 'About', 'null', false, 0, () => null],
-  ])(
+  it.each(pageRows)(
     '%#: route, icon, title, leading button, ads, keywords, theme',
     (page, route, icon, title, leading, ads, keywords, theme) => {
       const config: PageConfig = page();

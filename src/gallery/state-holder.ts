@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { valueEquals } from '../toolkit/equality';
 
 type Listener<S> = (state: S) => void;
@@ -38,4 +39,12 @@ export class StateHolder<S> {
     this.closed = true;
     this.listeners.clear();
   }
+}
+
+/** Rebuilds the caller on every state of `holder`. */
+export function useHolderState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.listen(onChange),
+    () => holder.state,
+  );
 }

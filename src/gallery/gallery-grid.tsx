@@ -1,0 +1,242 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { GalleryScrollController } from './scroll-controller';
+
+export const gridSpacing = 4;
+/** Rows built beyond each edge of the viewport, so a fling meets cells already decoding. */
+const overscanRows = 3;
+/** Where the refresh indicator rests while its operation runs. */
+const refreshDisplacement = 40;
+const indicatorSize = 40;
+
+export interface GalleryGridProps {
+  readonly onRefresh: () => Promise<void>;
+  readonly scrollController: GalleryScrollController;
+  readonly itemCount: number;
+  readonly columnCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+export interface RowRange {
+  readonly first: number;
+  /** Exclusive. */
+  readonly end: number;
+}
+
+/** The rows to build for a scroll offset: those in the viewport and a few either side. */
+export function visibleRows(
+  offset: number,
+  viewportHeight: number,
+  rowExtent: number,
+  rowCount: number,
+  overscan = overscanRows,
+): RowRange {
+  if (rowExtent <= 0 || rowCount === 0) return { first: 0, end: 0 };
+  const top = Math.max(0, offset);
+  const first = Math.max(0, Math.floor(top / rowExtent) - overscan);
+  const end = Math.min(rowCount, Math.ceil((top + viewportHeight) / rowExtent) + overscan);
+  return { first, end: Math.max(first, end) };
+}
+
+type PullPhase = { kind: 'idle' } | { kind: 'drag'; distance: number } | { kind: 'refreshing' };
+
+/** A lazily built grid of square cells with pull-to-refresh from the top edge. */
+export function GalleryGrid({
+  onRefresh,
+  scrollController,
+  itemCount,
+  columnCount,
+  itemBuilder,
+}: GalleryGridProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
+  const [pull, setPull] = useState<PullPhase>({ kind: 'idle' });
+
+  const columns = Math.max(1, columnCount);
+  const rowCount = Math.ceil(itemCount / columns);
+  const cell = Math.max(0, (size.width - gridSpacing * (columns - 1)) / columns);
+  const rowExtent = cell + gridSpacing;
+  const contentHeight = rowCount > 0 ? rowCount * rowExtent - gridSpacing : 0;
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const update = () => {
+      const next = visibleRows(element.scrollTop, size.height, rowExtent, rowCount);
+      setRange((current) => (current.first === next.first && current.end === next.end ? current : next));
+    };
+    update();
+    const detach = scrollController.attach(element);
+    const stop = scrollController.addListener(update);
+    return () => {
+      stop();
+      detach();
+    };
+  }, [scrollController, size.height, rowExtent, rowCount]);
+
+  usePullToRefresh(scrollRef, size.height, pull, setPull, onRefresh);
+
+  const cells: ReactNode[] = [];
+  for (let row = range.first; row < range.end; row++) {
+    for (let column = 0; column < columns; column++) {
+      const index = row * columns + column;
+      if (index >= itemCount) break;
+      cells.push(
+        <div
+          key={index}
+          style={{
+            position: 'absolute',
+            top: row * rowExtent,
+            left: column * rowExtent,
+            width: cell,
+            height: cell,
+          }}
+        >
+          {itemBuilder(index)}
+        </div>,
+      );
+    }
+  }
+
+  const armedAt = armDistance(size.height);
+  // The indicator reaches its resting place as the pull arms, and follows a longer pull a little further.
+  const indicatorOffset =
+    pull.kind === 'refreshing'
+      ? refreshDisplacement
+      : pull.kind === 'drag'
+        ? (Math.min(pull.distance, armedAt * 1.5) * refreshDisplacement) / armedAt
+        : 0;
+  const progress = pull.kind === 'drag' ? Math.min(1, pull.distance / armedAt) : 1;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          ref={scrollRef}
+          data-testid="gallery-grid"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            // The page's own pull-to-refresh, not the browser's.
+            overscrollBehaviorY: 'contain',
+          }}
+        >
+          <div style={{ position: 'relative', height: contentHeight, contain: 'strict', width: '100%' }}>
+            {cells}
+          </div>
+        </div>
+        {pull.kind !== 'idle' && (
+          <Paper
+            elevation={2}
+            role="progressbar"
+            aria-label="Refresh"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: '50%',
+              width: indicatorSize,
+              height: indicatorSize,
+              marginLeft: -indicatorSize / 2,
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              transform: `translateY(${indicatorOffset - indicatorSize / 2}px)`,
+              opacity: pull.kind === 'drag' ? Math.min(1, progress * 1.5) : 1,
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress
+              size={indicatorSize - 12}
+              // Stroke 2.5 px: the progress view measures its stroke in a 44-unit box.
+              thickness={(2.5 * 44) / (indicatorSize - 12)}
+              variant={pull.kind === 'refreshing' ? 'indeterminate' : 'determinate'}
+              value={progress * 100}
+            />
+          </Paper>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The drag that arms a refresh: a quarter of the viewport, reached at two thirds of the pull. */
+function armDistance(viewportHeight: number): number {
+  return Math.max(refreshDisplacement, (viewportHeight * 0.25) / 1.5);
+}
+
+function usePullToRefresh(
+  scrollRef: React.RefObject<HTMLDivElement | null>,
+  viewportHeight: number,
+  pull: PullPhase,
+  setPull: (phase: PullPhase) => void,
+  onRefresh: () => Promise<void>,
+): void {
+  const latest = useRef({ pull, onRefresh, viewportHeight });
+  useEffect(() => {
+    latest.current = { pull, onRefresh, viewportHeight };
+  });
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    let startY: number | undefined;
+    let distance = 0;
+
+    const onStart = (event: TouchEvent) => {
+      if (latest.current.pull.kind === 'refreshing' || event.touches.length !== 1) return;
+      startY = element.scrollTop <= 0 ? event.touches[0].clientY : undefined;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === undefined) return;
+      const dy = event.touches[0].clientY - startY;
+      if (dy <= 0 || element.scrollTop > 0) {
+        if (distance > 0) setPull({ kind: 'idle' });
+        startY = element.scrollTop > 0 ? undefined : startY;
+        distance = 0;
+        return;
+      }
+      // The pull owns the gesture from here: the content stays put while the indicator comes down.
+      if (event.cancelable) event.preventDefault();
+      distance = dy;
+      setPull({ kind: 'drag', distance });
+    };
+    const onEnd = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      if (distance >= armDistance(latest.current.viewportHeight)) {
+        setPull({ kind: 'refreshing' });
+        void latest.current.onRefresh().finally(() => setPull({ kind: 'idle' }));
+      } else if (distance > 0) {
+        setPull({ kind: 'idle' });
+      }
+      distance = 0;
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollRef, setPull]);
+}

@@ -1,0 +1,240 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useState } from 'react';
+import type { PhotoGalleryPageConfig } from '../definition/pages';
+import type { PhotoItem } from '../definition/photos';
+import { deploymentSettings } from '../definition/generated/settings';
+import { ActionDispatcher } from '../navigation/action-dispatcher';
+import { currentPlatform } from '../platform';
+import { valueHash } from '../toolkit/equality';
+import { GalleryCubit } from './gallery-cubit';
+import { GalleryGrid } from './gallery-grid';
+import { GalleryRepository } from './gallery-repository';
+import {
+  GalleryConnectionRestored,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryRefreshError,
+  GalleryRefreshing,
+  type GalleryState,
+  photosOfState,
+} from './gallery-state';
+import { GalleryTile } from './gallery-tile';
+import { GalleryScrollController } from './scroll-controller';
+import { useHolderState } from './state-holder';
+import { currentViewportSize, useViewportSize } from './viewport';
+
+export const connectionRestoredText = 'Network connection restored';
+export const unknownStateText = 'Error, unknown GalleryCubit state.';
+const snackBarMs = 20_000;
+
+/** Writes the pagination trigger when the user drags past the last row. */
+export function onGalleryScroll(controller: GalleryScrollController, cubit: GalleryCubit): void {
+  const position = controller.position;
+  if (!position) return;
+  if (
+    position.offset >= position.maxScrollExtent &&
+    !position.outOfRange &&
+    position.userScrollDirection === 'reverse'
+  ) {
+    currentPlatform().logging.developerLog('onPaginationTriggered');
+    void cubit.loadMorePhotos();
+  }
+}
+
+export interface GalleryPageProps {
+  readonly pageConfig: PhotoGalleryPageConfig;
+  /** Opens photo `index` of `photos`; the page runs it through the ActionDispatcher. */
+  readonly openViewer: (photos: GalleryViewerArguments) => void;
+}
+
+/** What the photo viewer is opened with: the gallery's list, the tapped index and the gallery's record. */
+export interface GalleryViewerArguments {
+  readonly photos: readonly PhotoItem[];
+  readonly initialIndex: number;
+  readonly pageConfig: PhotoGalleryPageConfig;
+}
+
+/** The gallery's state and scroll position for one visit of the page. */
+function useGalleryPageState(pageConfig: PhotoGalleryPageConfig) {
+  const [page] = useState(() => {
+    const scrollController = new GalleryScrollController();
+    const cubit = new GalleryCubit(new GalleryRepository(pageConfig.photoSource), {
+      checkHost: deploymentSettings().connectivity.checkHost,
+    });
+    return { scrollController, cubit };
+  });
+  useEffect(() => {
+    const { scrollController, cubit } = page;
+    const stop = scrollController.addListener(() => onGalleryScroll(scrollController, cubit));
+    return () => {
+      stop();
+      // The holder first, which ends a running connectivity watch.
+      void cubit.close();
+      scrollController.dispose();
+    };
+  }, [page]);
+  return page;
+}
+
+export function GalleryPageBody({ pageConfig, openViewer }: GalleryPageProps) {
+  const { cubit, scrollController } = useGalleryPageState(pageConfig);
+  const viewport = useViewportSize();
+
+  // Shown, and every change of the viewport, starts the gallery again.
+  useEffect(() => {
+    void cubit.startGallery(viewport);
+  }, [cubit, viewport]);
+
+  const [restored, setRestored] = useState<number | null>(null);
+  useEffect(
+    () =>
+      cubit.listen((state) => {
+        if (state instanceof GalleryRefreshing) scrollController.jumpToTop();
+        else if (state instanceof GalleryConnectionRestored) setRestored((key) => (key ?? 0) + 1);
+      }),
+    [cubit, scrollController],
+  );
+
+  const state = useHolderState(cubit);
+  return (
+    <Box
+      key={valueHash(pageConfig.photoSource)}
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
+      <GalleryStateView
+        state={state}
+        cubit={cubit}
+        pageConfig={pageConfig}
+        scrollController={scrollController}
+        openViewer={openViewer}
+      />
+      <Snackbar
+        key={restored ?? 0}
+        open={restored !== null}
+        message={connectionRestoredText}
+        autoHideDuration={snackBarMs}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setRestored(null);
+        }}
+        action={
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              setRestored(null);
+              void cubit.refreshPhotos();
+            }}
+          >
+            REFRESH
+          </Button>
+        }
+      />
+    </Box>
+  );
+}
+
+interface GalleryStateViewProps {
+  readonly state: GalleryState;
+  readonly cubit: GalleryCubit;
+  readonly pageConfig: PhotoGalleryPageConfig;
+  readonly scrollController: GalleryScrollController;
+  readonly openViewer: (photos: GalleryViewerArguments) => void;
+}
+
+function GalleryStateView({ state, cubit, pageConfig, scrollController, openViewer }: GalleryStateViewProps) {
+  const photos = photosOfState(state);
+  const onOpen = useCallback(
+    (index: number) => openViewer({ photos, initialIndex: index, pageConfig }),
+    [openViewer, photos, pageConfig],
+  );
+  const known =
+    state instanceof GalleryLoaded ||
+    state instanceof GalleryRefreshing ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored ||
+    state instanceof GalleryError ||
+    state instanceof GalleryInitial ||
+    state instanceof GalleryLoading;
+  useEffect(() => {
+    if (!known) currentPlatform().logging.debugPrint(unknownStateText);
+  }, [known, state]);
+
+  if (
+    state instanceof GalleryLoaded ||
+    state instanceof GalleryRefreshing ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    return (
+      <GalleryGrid
+        onRefresh={() => cubit.refreshPhotos()}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        columnCount={pageConfig.gridColumns}
+        itemBuilder={(index) => (
+          <GalleryTile
+            tileStyle={pageConfig.tileStyle}
+            photos={photos}
+            index={index}
+            pageConfig={pageConfig}
+            onOpen={onOpen}
+          />
+        )}
+      />
+    );
+  }
+  if (state instanceof GalleryError) {
+    return (
+      <ErrorViewStandIn
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.startGallery(currentViewportSize())}
+      />
+    );
+  }
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress size={36} thickness={(4 * 44) / 36} />
+      </Box>
+    );
+  }
+  return (
+    <Paper elevation={24} role="alertdialog" sx={{ m: 5, p: 3 }}>
+      <Typography variant="h6">Critical error</Typography>
+    </Paper>
+  );
+}
+
+function ErrorViewStandIn({
+  title,
+  message,
+  onRetry,
+}: {
+  title: string;
+  message?: string;
+  onRetry: () => void;
+}) {
+  return (
+    <Paper elevation={24} role="alertdialog" sx={{ m: 5, p: 3 }}>
+      <Typography variant="h6">{title}</Typography>
+      {message && <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>}
+      <Button onClick={onRetry}>Try again</Button>
+    </Paper>
+  );
+}
+
+/** Opens the photo viewer through the ActionDispatcher, with the gallery's record as the action. */
+export function openPhotoViewer(
+  args: GalleryViewerArguments,
+  push: (args: GalleryViewerArguments) => void,
+): Promise<void> {
+  return ActionDispatcher.instance.runAction(args.pageConfig, () => push(args));
+}

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GridTileStyle, PhotoGalleryPageConfig } from '../definition/pages';
+import { type PhotoItem, PhotoSource, photoItemFromUpload } from '../definition/photos';
+import { galleryPageConfig1 } from '../definition/generated/definition';
+import { ActionDispatcher } from '../navigation/action-dispatcher';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform';
+import { SocketFailure } from '../platform/errors';
+import { GalleryPageBody, type GalleryViewerArguments, openPhotoViewer } from './gallery-page';
+
+/** A source a test can take offline: its list read fails the way an unreachable network does. */
+class SwitchablePhotoSource extends PhotoSource {
+  offline = false;
+  constructor(private readonly list: readonly PhotoItem[]) {
+    super();
+  }
+  photos(): readonly PhotoItem[] {
+    if (this.offline) throw new SocketFailure('Network is unreachable');
+    return this.list;
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.list];
+  }
+}
+
+const photos = Array.from({ length: 40 }, (_, i) =>
+  photoItemFromUpload('photogallery_1_a', 1665313415693 - i, `wp${i}`, 'jpg'),
+);
+
+function galleryOf(source: PhotoSource): PhotoGalleryPageConfig {
+  const base = galleryPageConfig1();
+  return new PhotoGalleryPageConfig({
+    ...base,
+    photoSource: source,
+    gridColumns: 2,
+    tileStyle: GridTileStyle.imageOnly,
+  });
+}
+
+let platform: MemoryPlatform;
+const gridHeight = 584;
+
+function setViewport(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+}
+
+beforeEach(() => {
+  platform = createMemoryPlatform();
+  installPlatform(platform);
+  ActionDispatcher.resetInstance();
+  setViewport(360, 640);
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+  // jsdom has no layout: the grid's scroll box is a phone's body, its content as tall as the cells make it.
+  const isGrid = (element: HTMLElement) => element.dataset.testid === 'gallery-grid';
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return isGrid(this) ? window.innerWidth : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return isGrid(this) ? gridHeight : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return isGrid(this) ? parseFloat((this.firstElementChild as HTMLElement).style.height) : 0;
+  });
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+function renderGallery(source: PhotoSource, openViewer = vi.fn()) {
+  const config = galleryOf(source);
+  const view = render(<GalleryPageBody pageConfig={config} openViewer={openViewer} />);
+  return { config, openViewer, ...view };
+}
+
+const cells = () => screen.queryAllByRole('button').filter((b) => b.dataset.index !== undefined);
+
+describe('GalleryPageBody', () => {
+  it('builds square cells in list order for the rows near the viewport only', async () => {
+    renderGallery(new SwitchablePhotoSource(photos));
+    await screen.findByTestId('gallery-grid');
+    const shown = cells();
+    expect(shown.map((cell) => cell.dataset.index)).toEqual(shown.map((_, i) => String(i)));
+    // 584 px of 178 px rows: 4 rows on screen and 3 beyond, of the 20.
+    expect(shown).toHaveLength(14);
+    const box = shown[1].parentElement!.style;
+    expect([box.width, box.height, box.left]).toEqual(['178px', '178px', '182px']);
+  });
+
+  it('shows "No pictures found" for an empty list', async () => {
+    renderGallery(new SwitchablePhotoSource([]));
+    expect(await screen.findByText('No pictures found')).toBeInTheDocument();
+    expect(screen.getByText('Try again')).toBeInTheDocument();
+  });
+
+  it('a zero-width first viewport shows "Error"; a real size then loads the grid', async () => {
+    setViewport(0, 640);
+    renderGallery(new SwitchablePhotoSource(photos));
+    expect(await screen.findByText('Error')).toBeInTheDocument();
+    setViewport(360, 640);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(await screen.findByTestId('gallery-grid')).toBeInTheDocument();
+  });
+
+  it('after an offline pull-to-refresh, the network coming back offers a REFRESH that loads again', async () => {
+    const source = new SwitchablePhotoSource(photos);
+    renderGallery(source);
+    const grid = await screen.findByTestId('gallery-grid');
+    grid.scrollTop = 500;
+    source.offline = true;
+    grid.scrollTop = 0;
+    fireEvent.touchStart(grid, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(grid, { touches: [{ clientY: 300 }] });
+    await act(async () => void fireEvent.touchEnd(grid, { touches: [] }));
+    expect(platform.connectivity.listenerCount).toBe(1);
+    expect(cells().length).toBeGreaterThan(0);
+
+    source.offline = false;
+    await act(async () => platform.connectivity.emit('wifi'));
+    expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('REFRESH'));
+    await act(async () => {});
+    expect(screen.queryByText('Network connection restored')).not.toBeInTheDocument();
+    expect(cells().length).toBeGreaterThan(0);
+  });
+
+  it('logs the pagination trigger when dragged to the very end, not on the way back', async () => {
+    renderGallery(new SwitchablePhotoSource(photos));
+    const grid = await screen.findByTestId('gallery-grid');
+    const max = grid.scrollHeight - gridHeight;
+    const scrollTo = (top: number) => act(() => void ((grid.scrollTop = top), fireEvent.scroll(grid)));
+    scrollTo(max - 100);
+    expect(platform.logging.lines('developer')).toEqual([]);
+    scrollTo(max);
+    expect(platform.logging.lines('developer')).toEqual(['onPaginationTriggered']);
+    scrollTo(max - 50);
+    expect(platform.logging.lines('developer')).toHaveLength(1);
+  });
+});
+
+describe('openPhotoViewer', () => {
+  it('runs the gallery record through the dispatcher before the viewer opens', async () => {
+    const seen: string[] = [];
+    ActionDispatcher.instance.interceptors.push({
+      intercept: () => false,
+      onAction: (action) => seen.push(action.route),
+    });
+    const config = galleryOf(new SwitchablePhotoSource(photos));
+    const push = vi.fn((args: GalleryViewerArguments) => seen.push(`viewer ${args.initialIndex}`));
+    await openPhotoViewer({ photos, initialIndex: 7, pageConfig: config }, push);
+    expect(seen).toEqual([config.route, 'viewer 7']);
+    expect(push.mock.calls[0][0].photos).toBe(photos);
+  });
+});

@@ -1,0 +1,75 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../definition/app-config';
+import { aboutPageConfig, buildAppConfig, dashboardRoute } from '../definition/generated';
+import { AboutPageConfig, AboutPageEntry, type PageEntry } from '../definition/pages';
+import { AppConfigProvider } from '../services/app-config-provider';
+import { EntryPage } from './page-builders';
+import { buildRouteTable, initialRouteOf } from './root-routes';
+
+const base = buildAppConfig();
+const tableOf = (config: AppConfig) =>
+  buildRouteTable<PageEntry | 'splash'>(
+    config,
+    (entry) => entry,
+    () => 'splash',
+  );
+
+const aboutTitled = (title: string) =>
+  new AboutPageEntry(
+    new AboutPageConfig({
+      ...aboutPageConfig(),
+      title,
+      keywords: [],
+      authorName: 'A',
+      developerPageLink: 'https://x.example',
+    }),
+  );
+
+describe('route table', () => {
+  it('has a row per page entry and "/splash", and starts on the splash', () => {
+    const table = tableOf(base);
+    expect([...table.keys()]).toEqual([...base.pages.map((entry) => entry.pageConfig.route), '/splash']);
+    expect(initialRouteOf(base)).toBe('/splash');
+  });
+
+  it('has no splash row without splash settings and starts on the initial route', () => {
+    const config = new AppConfig({ ...base, splash: null });
+    expect(tableOf(config).has('/splash')).toBe(false);
+    expect(initialRouteOf(config)).toBe(dashboardRoute);
+  });
+
+  it('keeps the later of two entries with one route, whose page still builds from the first', () => {
+    const first = aboutTitled('First about');
+    const later = aboutTitled('Later about');
+    const config = new AppConfig({ ...base, pages: [...base.pages, first, later] });
+    const table = tableOf(config);
+    expect(table.get('/about')).toBe(later);
+    render(
+      <AppConfigProvider config={config}>
+        <EntryPage entry={later} />
+      </AppConfigProvider>,
+    );
+    // The definition's own about entry comes first.
+    expect(screen.getByRole('heading').textContent).toBe('About');
+  });
+
+  it('builds from the own entry when the provided AppConfig has no entry with its route', () => {
+    const own = new AboutPageEntry(
+      new AboutPageConfig({
+        ...aboutPageConfig(),
+        route: '/elsewhere',
+        title: 'Own',
+        keywords: [],
+        authorName: 'A',
+        developerPageLink: 'https://x.example',
+      }),
+    );
+    render(
+      <AppConfigProvider config={base}>
+        <EntryPage entry={own} />
+      </AppConfigProvider>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('Own');
+  });
+});

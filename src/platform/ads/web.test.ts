@@ -4,7 +4,7 @@ import { createWebAds, readTestAdsControl, testAdsControlKey, type TestAdsContro
 
 const host = () => ({
   document,
-  setTimeout: ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as Window['setTimeout'],
+  setTimeout: ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as unknown as Window['setTimeout'],
 });
 
 function loadInterstitial(control: TestAdsControl): Promise<InterstitialAd> {

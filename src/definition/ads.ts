@@ -1,3 +1,5 @@
+import type { InterstitialAd } from '../platform/ads/types';
+
 /**
  * Ad providers as data. Initialising one needs the ads SDK, so that lives with the ad services; these records
  * carry the unit ids and the run-time fields the owning service writes.
@@ -30,8 +32,8 @@ export class InterstitialAdUnit extends AdProvider {
   loaded = false;
   /** A load is under way. */
   loading = false;
-  /** The loaded ad of the ads SDK. */
-  ad?: unknown;
+  /** The loaded ad of the ads SDK, kept until it is closed or fails to show. */
+  ad?: InterstitialAd;
 
   constructor(readonly unitId: string) {
     super();

@@ -81,7 +81,7 @@ export class InterstitialScheduler implements ActionInterceptor {
   }
 
   showInterstitial(unit: InterstitialAdUnit): void {
-    const ad = unit.ad as InterstitialAd | undefined;
+    const ad = unit.ad;
     if (!unit.loaded || !ad) return;
     unit.loaded = false;
     void ad.show();

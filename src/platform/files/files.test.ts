@@ -4,25 +4,27 @@ import type { Files } from './types';
 import { createWebFiles } from './web';
 
 /** A small stand-in for the origin-private file system (jsdom has none). */
-function fakeOpfs() {
+function fakeOpfs({ writable = true } = {}) {
   const folders = new Map<string, Map<string, Uint8Array>>();
   const fileHandle = (folder: Map<string, Uint8Array>, name: string) => ({
     async getFile() {
       return new File([folder.get(name)! as Uint8Array<ArrayBuffer>], name);
     },
-    async createWritable() {
-      folder.set(name, new Uint8Array());
-      const parts: Uint8Array[] = [];
-      return {
-        async write(bytes: Uint8Array) {
-          parts.push(bytes.slice());
-        },
-        async close() {
-          folder.set(name, new Uint8Array(parts.flatMap((part) => [...part])));
-        },
-        async abort() {},
-      };
-    },
+    ...(writable && {
+      async createWritable() {
+        folder.set(name, new Uint8Array());
+        const parts: Uint8Array[] = [];
+        return {
+          async write(bytes: Uint8Array) {
+            parts.push(bytes.slice());
+          },
+          async close() {
+            folder.set(name, new Uint8Array(parts.flatMap((part) => [...part])));
+          },
+          async abort() {},
+        };
+      },
+    }),
   });
   const root = {
     async getDirectoryHandle(dirName: string, options?: { create?: boolean }) {
@@ -47,6 +49,7 @@ function fakeOpfs() {
 
 const implementations: [string, () => Files][] = [
   ['web', () => createWebFiles(fakeOpfs())],
+  ['web without a page writer', () => createWebFiles(fakeOpfs({ writable: false }))],
   ['memory', () => new MemoryFiles()],
 ];
 

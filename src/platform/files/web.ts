@@ -9,6 +9,9 @@ type StorageHost = { navigator: { storage?: Pick<StorageManager, 'getDirectory'>
 
 export function createWebFiles(host: StorageHost = window): Files {
   let folder: Promise<FileSystemDirectoryHandle> | undefined;
+  // Browsers that can open the private folder but not write to it from the page (older Safari) keep
+  // the files of this run in memory instead: sharing a photo must not fail for want of a writer.
+  const unwritable = new Map<string, Uint8Array>();
 
   const directory = (): Promise<FileSystemDirectoryHandle> => {
     folder ??= (async () => {
@@ -29,7 +32,10 @@ export function createWebFiles(host: StorageHost = window): Files {
 
   const readBytes = async (path: string): Promise<Uint8Array> => {
     const name = fileNameOf(path);
-    const handle = await (await directory()).getFileHandle(name);
+    const dir = await directory();
+    const kept = unwritable.get(name);
+    if (kept) return kept.slice();
+    const handle = await dir.getFileHandle(name);
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   };
 
@@ -42,7 +48,8 @@ export function createWebFiles(host: StorageHost = window): Files {
       const name = fileNameOf(path);
       const handle = await (await directory()).getFileHandle(name, { create: true });
       if (typeof handle.createWritable !== 'function') {
-        throw new PlatformFailure('This browser cannot write files here', 'no-writable');
+        unwritable.set(name, bytes.slice());
+        return;
       }
       // createWritable starts from an empty file unless told to keep the data: the write replaces it.
       const writable = await handle.createWritable();

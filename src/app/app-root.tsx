@@ -1,0 +1,99 @@
+import { CssBaseline } from '@mui/material';
+import { useStore } from 'jotai';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { AppConfig } from '../definition/app-config';
+import { currentPlatform, type PlatformServices } from '../platform';
+import { AppConfigProvider, useAppConfig } from '../services/app-config-provider';
+import { CrashReporterNavigatorObserver } from '../services/crash-reporting/navigation-breadcrumbs';
+import { setUpPushNotifications } from '../services/push/push-notifications';
+import { ShareFeedbackProvider } from '../services/share';
+import { createProductRepository, productRepositoryCreateAtom } from '../shop/product-repository-provider';
+import { AudioOrientationGuard, AudioPageObserver } from './audio-orientation-guard';
+import { EntryPage } from './page-builders';
+import { RootNavigator, RootNavigatorKey, type RootNavigatorObserver } from './root-navigator';
+import { setUpRatePrompt } from './root-rate-prompt';
+import { buildRouteTable, initialRouteOf } from './root-routes';
+import { SplashStandIn } from './root-splash';
+
+type ScopeStore = ReturnType<typeof useStore>;
+
+/** The root's state: the navigator key, made once, and the set-up steps run once before the first build. */
+export class AppRootState {
+  readonly navigatorKey = new RootNavigatorKey();
+
+  constructor(readonly config: AppConfig) {}
+
+  setUp(store: ScopeStore, platform: PlatformServices = currentPlatform()): void {
+    const config = this.config;
+    setUpRatePrompt(config);
+    setUpPushNotifications(this.navigatorKey, config.pages, config.pushAppId, platform);
+    // Only product pages read it, and only when a definition has them; the repository is made on first read.
+    store.set(productRepositoryCreateAtom, () => () => createProductRepository(config));
+  }
+}
+
+const AudioOrientationGuardContext = createContext<AudioOrientationGuard | null>(null);
+
+export function useAudioOrientationGuard(): AudioOrientationGuard {
+  const guard = useContext(AudioOrientationGuardContext);
+  if (!guard) throw new Error('No AudioOrientationGuard is provided above this view');
+  return guard;
+}
+
+export function AppRoot({ config }: { config: AppConfig }) {
+  const store = useStore();
+  const [state] = useState(() => {
+    const created = new AppRootState(config);
+    created.setUp(store);
+    return created;
+  });
+  const [guard] = useState(() => new AudioOrientationGuard());
+  return (
+    <AppConfigProvider config={config}>
+      <AudioOrientationGuardContext.Provider value={guard}>
+        <RootApp navigatorKey={state.navigatorKey} />
+      </AudioOrientationGuardContext.Provider>
+    </AppConfigProvider>
+  );
+}
+
+/** The app's top view, built from the provided AppConfig. */
+function RootApp({ navigatorKey }: { navigatorKey: RootNavigatorKey }) {
+  const config = useAppConfig();
+  const guard = useAudioOrientationGuard();
+  const routes = useMemo(
+    () =>
+      buildRouteTable<() => ReactNode>(
+        config,
+        (entry) => () => <EntryPage entry={entry} />,
+        (splash, targetPage) => () => (
+          <SplashStandIn splash={splash} targetPage={targetPage()} navigatorKey={navigatorKey} />
+        ),
+      ),
+    [config, navigatorKey],
+  );
+  const observers = useMemo<RootNavigatorObserver[]>(
+    () => [new AudioPageObserver(guard), new CrashReporterNavigatorObserver()],
+    [guard],
+  );
+  useDocumentTitle(config.appName);
+  return (
+    <>
+      <CssBaseline />
+      <ShareFeedbackProvider>
+        <RootNavigator
+          navigatorKey={navigatorKey}
+          routes={routes}
+          initialRoute={initialRouteOf(config)}
+          observers={observers}
+        />
+      </ShareFeedbackProvider>
+    </>
+  );
+}
+
+function useDocumentTitle(title: string): void {
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+}

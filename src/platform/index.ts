@@ -99,7 +99,7 @@ export function createWebPlatform(host: Window & typeof globalThis = window): Pl
     tracking: createWebTracking(),
     assets: createWebAssets(host),
     crashReporter: createWebCrashReporter(),
-    wallpaper: new WebWallpaperService(files),
+    wallpaper: new WebWallpaperService(files, host.localStorage),
     push: createWebPush(host),
     ads: createWebAds(host),
     analytics: createWebAnalytics(host),
@@ -130,10 +130,9 @@ export interface MemoryPlatform extends PlatformServices {
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
-  const clock = new MemoryClock();
   return {
     logging: new MemoryLogging(),
-    clock,
+    clock: new MemoryClock(),
     random: new MemoryRandom(),
     preferences: new MemoryPreferences(),
     files: new MemoryFiles(),

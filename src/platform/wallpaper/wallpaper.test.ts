@@ -8,7 +8,7 @@ import {
   type WallpaperLocationCode,
   type WallpaperService,
 } from './types';
-import { WebWallpaperService } from './web';
+import { testWallpaperControlKey, WebWallpaperService } from './web';
 
 const cropped = '/tmp/cropped_image.jpg';
 
@@ -75,5 +75,20 @@ describe('web wallpaper', () => {
     expect([service.wallpaperAt(1), service.wallpaperAt(2)]).toEqual([undefined, cropped]);
     expect(await service.setWallpaperFromFile('/tmp/never_written.jpg', 1)).toBe(wallpaperErrorAnswer);
     expect(service.wallpaperAt(1)).toBeUndefined();
+  });
+
+  it.each([
+    ['{"answer":"error"}', 'answers the error text'],
+    ['{"answer":"fail"}', 'fails'],
+    ['not json', 'sets the wallpaper'],
+  ])('with %s under the control key %s', async (control, _outcome) => {
+    const files = new MemoryFiles();
+    await files.writeBytes(cropped, Uint8Array.of(1));
+    const service = new WebWallpaperService(files, {
+      getItem: (key) => (key === testWallpaperControlKey ? control : null),
+    });
+    const answer = service.setWallpaperFromFile(cropped, 1);
+    if (control.includes('fail')) await expect(answer).rejects.toBeInstanceOf(PlatformFailure);
+    else expect(await answer).toBe(control.includes('error') ? wallpaperErrorAnswer : wallpaperSetAnswer);
   });
 });

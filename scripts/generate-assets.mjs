@@ -1,1 +1,73 @@
-// Placeholder until the asset generator lands.
+// Draws every picture of the app definition under public/downloaded_assets/ (served at /downloaded_assets/).
+// Deterministic: each picture is seeded by its asset path. Skips pictures that the manifest says are current.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { assetJobs, dataFiles } from './assets/jobs.mjs';
+import { runPool } from './assets/pool.mjs';
+
+const root = fileURLToPath(new URL('../public/', import.meta.url));
+const manifestFile = join(root, 'downloaded_assets', '.manifest.json');
+const sources = ['random.mjs', 'render.mjs', 'images.mjs', 'jobs.mjs', 'generate-worker.mjs'].map((name) =>
+  fileURLToPath(new URL(`./assets/${name}`, import.meta.url)),
+);
+const encoders = ['jpeg-js', 'pngjs'].map((name) =>
+  fileURLToPath(new URL(`../node_modules/${name}/package.json`, import.meta.url)),
+);
+
+function inputsHash() {
+  const hash = createHash('sha256');
+  for (const file of [...dataFiles, ...sources, ...encoders])
+    hash.update(file.slice(file.lastIndexOf('/'))).update(readFileSync(file));
+  return hash.digest('hex');
+}
+
+function readManifest() {
+  try {
+    return JSON.parse(readFileSync(manifestFile, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function isCurrent(manifest, inputs, path) {
+  if (!manifest || manifest.inputs !== inputs) return false;
+  const file = join(root, path);
+  return existsSync(file) && statSync(file).size === manifest.outputs[path];
+}
+
+async function main() {
+  const started = performance.now();
+  const inputs = inputsHash();
+  const manifest = readManifest();
+  const jobs = assetJobs();
+  const stale = jobs.filter((job) => !isCurrent(manifest, inputs, job.path));
+  // A photo and its grid rendition go to the same worker, so the photo is drawn once.
+  const groups = [];
+  for (const job of stale) {
+    const last = groups.at(-1);
+    if (job.kind === 'grid' && last && last[0].path === job.source.path) last.push(job);
+    else groups.push([job]);
+  }
+  const outputs = manifest && manifest.inputs === inputs ? { ...manifest.outputs } : {};
+  if (groups.length > 0) {
+    const answers = await runPool(
+      new URL('./assets/generate-worker.mjs', import.meta.url),
+      groups.map((g) => ({ root, jobs: g })),
+    );
+    for (const sizes of answers) Object.assign(outputs, sizes);
+    writeFileSync(manifestFile, JSON.stringify({ inputs, outputs }, null, 1));
+  }
+  const bytes = jobs.reduce((sum, job) => sum + (outputs[job.path] ?? 0), 0);
+  const seconds = ((performance.now() - started) / 1000).toFixed(2);
+  console.log(
+    `assets: ${jobs.length} files, ${stale.length} drawn, ${jobs.length - stale.length} up to date, ` +
+      `${(bytes / 1e6).toFixed(1)} MB, ${seconds} s`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

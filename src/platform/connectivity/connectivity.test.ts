@@ -122,6 +122,8 @@ describe('web connectivity', () => {
     const [url, init] = b.fetch.mock.calls[0];
     expect(url).toBe('https://example.com/');
     expect(init).toMatchObject({ mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    // Chromium fails a no-cors request told not to follow redirects, and check hosts redirect.
+    expect(init).not.toHaveProperty('redirect');
   });
 
   it('fails at once when offline, without a request', async () => {

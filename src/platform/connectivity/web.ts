@@ -58,27 +58,27 @@ export function createWebConnectivity(
         connection?.removeEventListener('change', changed);
       };
     },
-    async lookupHost(host_: string): Promise<readonly HostAddress[]> {
-      if (!hostName.test(host_)) throw new TypeError(`Not a host name: "${host_}"`);
-      if (!host.navigator.onLine) throw new SocketFailure(`Failed host lookup: '${host_}' (offline)`);
+    async lookupHost(checkHost: string): Promise<readonly HostAddress[]> {
+      if (!hostName.test(checkHost)) throw new TypeError(`Not a host name: "${checkHost}"`);
+      if (!host.navigator.onLine) throw new SocketFailure(`Failed host lookup: '${checkHost}' (offline)`);
       const controller = new AbortController();
       const timer = host.setTimeout(() => controller.abort(), timeoutMs);
       try {
-        // An opaque answer is enough: it proves the name resolved and the host was reached.
-        await host.fetch(`https://${host_}/`, {
+        // An opaque answer is enough: it proves the name resolved and the host was reached. Redirects are
+        // followed: a no-cors request that must not follow one fails, and check hosts often redirect.
+        await host.fetch(`https://${checkHost}/`, {
           mode: 'no-cors',
           cache: 'no-store',
           credentials: 'omit',
-          redirect: 'manual',
           referrerPolicy: 'no-referrer',
           signal: controller.signal,
         });
       } catch (cause) {
-        throw new SocketFailure(`Failed host lookup: '${host_}'`, { cause });
+        throw new SocketFailure(`Failed host lookup: '${checkHost}'`, { cause });
       } finally {
         host.clearTimeout(timer);
       }
-      return [{ host: host_, address: host_, rawAddress: new TextEncoder().encode(host_) }];
+      return [{ host: checkHost, address: checkHost, rawAddress: new TextEncoder().encode(checkHost) }];
     },
   };
 }

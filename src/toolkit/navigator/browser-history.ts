@@ -1,0 +1,66 @@
+import type { NavigatorState } from './navigator-state';
+
+/** The parts of `window` the binding uses; tests may hand in their own. */
+export interface HistoryHost {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+const depthKey = 'navigatorDepth';
+
+function depthOf(state: unknown): number {
+  const value = (state as Record<string, unknown> | null)?.[depthKey];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
+}
+
+/**
+ * Keeps the browser's history as deep as the app's stack (routes above the first plus local entries),
+ * the app's stack being the truth: a push adds an entry, a pop goes back, replacing the stack goes back
+ * to the first entry, so back never returns into removed routes; the browser's back button asks the
+ * navigator to go back, and with one route left back leaves the page as usual. Answers the detach.
+ */
+export function bindBrowserHistory(navigator: NavigatorState, host: HistoryHost): () => void {
+  const { history } = host;
+  let index = depthOf(history.state);
+  // A traversal of our own is under way: the browser's index is known only when it ends.
+  let traversing = false;
+  let backs: Promise<void> = Promise.resolve();
+  history.replaceState({ [depthKey]: index }, '');
+
+  const sync = () => {
+    if (traversing) return;
+    const depth = navigator.depth;
+    while (index < depth) history.pushState({ [depthKey]: ++index }, '');
+    if (index > depth) {
+      traversing = true;
+      history.go(depth - index);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const reached = depthOf(event.state);
+    if (traversing) {
+      traversing = false;
+      index = reached;
+      sync();
+      return;
+    }
+    const steps = navigator.depth - reached;
+    index = reached;
+    backs = backs.then(async () => {
+      for (let i = 0; i < steps; i++) {
+        if (!(await navigator.maybePop())) break;
+      }
+      sync();
+    });
+  };
+
+  host.addEventListener('popstate', onPopState);
+  const unsubscribe = navigator.subscribe(sync);
+  sync();
+  return () => {
+    unsubscribe();
+    host.removeEventListener('popstate', onPopState);
+  };
+}

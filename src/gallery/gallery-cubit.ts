@@ -1,8 +1,9 @@
+import { deploymentSettings } from '../definition/generated/settings';
 import type { PhotoItem } from '../definition/photos';
 import { currentPlatform } from '../platform';
 import type { ConnectivityResult } from '../platform/connectivity/types';
 import { SocketFailure } from '../platform/errors';
-import { StateHolder } from './state-holder';
+import { StateHolder } from '../toolkit/holders';
 import type { GalleryRepository } from './gallery-repository';
 import {
   GalleryConnectionRestored,
@@ -35,8 +36,8 @@ export function galleryPageSize({ width, height }: ViewportSize): number {
 }
 
 export interface GalleryCubitOptions {
-  /** The well-known host whose lookup confirms that the network is back. */
-  readonly checkHost: string;
+  /** The well-known host whose lookup confirms that the network is back (the deployment's setting). */
+  readonly checkHost?: string;
 }
 
 function isNetworkFailure(error: unknown): boolean {
@@ -56,7 +57,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   constructor(
     readonly repository: GalleryRepository,
-    private readonly options: GalleryCubitOptions,
+    private readonly options: GalleryCubitOptions = {},
   ) {
     super(galleryInitial);
   }
@@ -118,7 +119,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (result !== 'wifi' && result !== 'mobile') return;
     let addresses;
     try {
-      addresses = await currentPlatform().connectivity.lookupHost(this.options.checkHost);
+      const host = this.options.checkHost ?? deploymentSettings().connectivity.checkHost;
+      addresses = await currentPlatform().connectivity.lookupHost(host);
     } catch (error) {
       if (isNetworkFailure(error)) return;
       throw error;

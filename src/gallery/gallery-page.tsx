@@ -7,10 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import type { PhotoItem } from '../definition/photos';
-import { deploymentSettings } from '../definition/generated/settings';
 import { ActionDispatcher } from '../navigation/action-dispatcher';
 import { currentPlatform } from '../platform';
 import { valueHash } from '../toolkit/equality';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../toolkit/holders-react';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
 import { GalleryRepository } from './gallery-repository';
@@ -27,7 +27,6 @@ import {
 } from './gallery-state';
 import { GalleryTile } from './gallery-tile';
 import { GalleryScrollController } from './scroll-controller';
-import { useHolderState } from './state-holder';
 import { currentViewportSize, useViewportSize } from './viewport';
 
 export const connectionRestoredText = 'Network connection restored';
@@ -65,9 +64,7 @@ export interface GalleryViewerArguments {
 function useGalleryPageState(pageConfig: PhotoGalleryPageConfig) {
   const [page] = useState(() => {
     const scrollController = new GalleryScrollController();
-    const cubit = new GalleryCubit(new GalleryRepository(pageConfig.photoSource), {
-      checkHost: deploymentSettings().connectivity.checkHost,
-    });
+    const cubit = new GalleryCubit(new GalleryRepository(pageConfig.photoSource));
     return { scrollController, cubit };
   });
   useEffect(() => {
@@ -92,22 +89,30 @@ export function GalleryPageBody({ pageConfig, openViewer }: GalleryPageProps) {
     void cubit.startGallery(viewport);
   }, [cubit, viewport]);
 
-  const [restored, setRestored] = useState<number | null>(null);
-  useEffect(
-    () =>
-      cubit.listen((state) => {
-        if (state instanceof GalleryRefreshing) scrollController.jumpToTop();
-        else if (state instanceof GalleryConnectionRestored) setRestored((key) => (key ?? 0) + 1);
-      }),
-    [cubit, scrollController],
+  return (
+    <HolderProvider key={valueHash(pageConfig.photoSource)} value={cubit}>
+      <GalleryCubitView pageConfig={pageConfig} scrollController={scrollController} openViewer={openViewer} />
+    </HolderProvider>
   );
+}
 
+interface GalleryCubitViewProps {
+  readonly pageConfig: PhotoGalleryPageConfig;
+  readonly scrollController: GalleryScrollController;
+  readonly openViewer: (photos: GalleryViewerArguments) => void;
+}
+
+/** Reacts to the nearest gallery holder: a listener for the jump and the snack bar, a builder for the body. */
+function GalleryCubitView({ pageConfig, scrollController, openViewer }: GalleryCubitViewProps) {
+  const cubit = useHolder(GalleryCubit);
+  const [restored, setRestored] = useState<number | null>(null);
+  useHolderListener(cubit, (state) => {
+    if (state instanceof GalleryRefreshing) scrollController.jumpToTop();
+    else if (state instanceof GalleryConnectionRestored) setRestored((key) => (key ?? 0) + 1);
+  });
   const state = useHolderState(cubit);
   return (
-    <Box
-      key={valueHash(pageConfig.photoSource)}
-      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <GalleryStateView
         state={state}
         cubit={cubit}

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import { GridTileStyle } from '../definition/pages';
 import { gridRenditionPath, type PhotoItem } from '../definition/photos';
 import { currentPlatform } from '../platform';
+import { AppIcon, type IconLike } from '../toolkit/icons';
 
 /** The hero tag of photo `index`: the viewer tags the same photo the same way, so the cell flies into it. */
 export function heroTagOf(index: number): string {
@@ -14,6 +16,7 @@ export function heroTagOf(index: number): string {
 /** The image view's fade-in. */
 const fadeInMs = 700;
 const spinnerSize = 36;
+const errorIcon: IconLike = { codePoint: 0xe237, fontFamily: 'MaterialIcons' };
 // Lets the benchmark see when the first cells are painted (the attribute is not in React's types yet).
 const paintTiming = { elementtiming: 'gallery-cell' } as Record<string, string>;
 
@@ -54,6 +57,7 @@ export interface GalleryTilePictureProps {
 
 /** The cell's picture: its small rendition, cover-fitted, faded in; a spinner until then, an icon if it fails. */
 export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
+  const theme = useTheme();
   const tag = heroTagOf(index);
   const [load, setLoad] = useState<Load>('loading');
   const src = currentPlatform().assets.url(gridRenditionPath(photo.image.assetPath));
@@ -109,9 +113,7 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
             justifyContent: 'center',
           }}
         >
-          <Box component="span" className="material-icons" sx={{ color: 'error.main', fontSize: 24 }}>
-            error
-          </Box>
+          <AppIcon icon={errorIcon} color={theme.palette.error.main} />
         </Box>
       )}
     </Box>

@@ -17,7 +17,9 @@ import {
 } from 'react';
 import type { StateHolder } from './holders';
 
-type AnyHolder = StateHolder<unknown>;
+// Any state type: a holder's listener set makes StateHolder<S> invariant in S, so unknown would admit none.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHolder = StateHolder<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderClass<H> = abstract new (...args: any[]) => H;
 

@@ -1,0 +1,25 @@
+/**
+ * The text fonts the definition names, bundled with the app so nothing is fetched at run time: Roboto in the
+ * weights the theme uses, Open Sans and Lato for the dashboard cards' captions. Importing this module adds
+ * their font faces to the page.
+ */
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/700-italic.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+
+/** CSS font-family lists for the family names of the definition. */
+export const fontFamilies: Readonly<Record<string, string>> = {
+  Roboto: '"Roboto", "Helvetica", "Arial", sans-serif',
+  'Open Sans': '"Open Sans", "Helvetica", "Arial", sans-serif',
+  Lato: '"Lato", "Helvetica", "Arial", sans-serif',
+};
+
+/** The CSS font-family of a family name the definition gives; unknown names fall back to Roboto. */
+export function cssFontFamily(name: string): string {
+  return fontFamilies[name] ?? `"${name}", ${fontFamilies.Roboto}`;
+}

@@ -121,13 +121,18 @@ describe.each(implementations)('crash reporter (%s)', (name, make) => {
 });
 
 describe('web crash reporter', () => {
-  it('hands Sentry only the options the app sets, keeping its default integrations', async () => {
+  it('hands Sentry only the options the app sets, and leaves window errors to the guarded run', async () => {
     const init = vi.fn();
     const sdk = { ...Sentry, init } as SentryLike;
     await createWebCrashReporter(sdk).init(options());
     const given = init.mock.calls[0][0];
-    expect(Object.keys(given).sort()).toEqual(['beforeSend', 'dsn', 'release', 'sampleRate']);
+    expect(Object.keys(given).sort()).toEqual(['beforeSend', 'dsn', 'integrations', 'release', 'sampleRate']);
     expect(given).toMatchObject({ dsn, sampleRate: 1 });
+    const defaults = [{ name: 'GlobalHandlers' }, { name: 'Breadcrumbs' }, { name: 'Dedupe' }];
+    expect(given.integrations(defaults).map((i: { name: string }) => i.name)).toEqual([
+      'Breadcrumbs',
+      'Dedupe',
+    ]);
   });
 
   it('drops a cancelled share that reaches Sentry on its own (an unhandled rejection)', async () => {

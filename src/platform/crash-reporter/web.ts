@@ -12,8 +12,10 @@ export type SentryLike = Pick<
 export function createWebCrashReporter(sdk: SentryLike = Sentry): CrashReporter {
   return {
     async init(options) {
-      // Only what the app sets; everything else (the default integrations among it) keeps Sentry's default.
+      // Only what the app sets; everything else keeps Sentry's default, but for its window error
+      // handlers: the app's guarded run catches uncaught errors itself, and two catchers report each twice.
       sdk.init({
+        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,

@@ -4,7 +4,7 @@
  */
 import type { AppConfig } from '../definition/app-config';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash-reporter/types';
-import { currentPlatform } from '../platform';
+import { currentPlatform, discardDebugPrint } from '../platform';
 
 /** application id + version + version code @ builder version, as the reports are grouped by. */
 export function crashReportRelease(config: AppConfig): string {
@@ -64,7 +64,7 @@ function guardWindow(host: Window): void {
 export function runGuardedApp(config: AppConfig, appRunner: () => void, host: Window = window): void {
   const platform = currentPlatform();
   // From here on, debug prints are discarded; console prints are not.
-  platform.logging.setDebugPrintHook(() => {});
+  platform.logging.setDebugPrintHook(discardDebugPrint);
   guardWindow(host);
   void (async () => {
     await platform.crashReporter.init(configureCrashReporting(config));

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig, galleryPhotos1, galleryPhotos2 } from '../../src/definition/generated';
+import { LinkTile, PageTile } from '../../src/definition/components';
+import { resolveTile, type DashboardPageConfig } from '../../src/definition/pages';
+import { gridRenditionPath } from '../../src/definition/photos';
+import { decode, encode, squareCrop } from './images.mjs';
+import { assetJobs } from './jobs.mjs';
+import { renderWallpaper } from './render.mjs';
+
+describe('asset jobs', () => {
+  it('cover exactly the pictures the definition names, at the paths the app asks for', () => {
+    const config = buildAppConfig();
+    const dashboard = config.pages.find((e) => e.pageConfig.kind === 'dashboard')!
+      .pageConfig as DashboardPageConfig;
+    const tilePictures = dashboard.tiles
+      .map((t) => resolveTile(config.pages, t))
+      .flatMap((c) => (c instanceof PageTile || c instanceof LinkTile ? [c.image.assetPath] : []));
+    const photos = [...galleryPhotos1(), ...galleryPhotos2()].map((p) => p.image.assetPath);
+    const expected = [
+      ...photos,
+      ...photos.map(gridRenditionPath),
+      ...tilePictures,
+      config.splash!.backgroundImage.assetPath,
+      config.splash!.logoImage.assetPath,
+    ];
+    const jobs = assetJobs();
+    expect(jobs.map((j) => j.path).sort()).toEqual(expected.sort());
+    const byPath = new Map(jobs.map((j) => [j.path, j]));
+    expect(byPath.get(config.splash!.backgroundImage.assetPath)).toMatchObject({
+      width: 1512,
+      height: 2688,
+      format: 'png',
+    });
+    for (const path of photos)
+      expect(byPath.get(path)).toMatchObject({
+        width: 1080,
+        height: 1920,
+        format: path.endsWith('.png') ? 'png' : 'jpg',
+      });
+  });
+});
+
+describe('pictures', () => {
+  it('come out the same for the same path and differ between paths', () => {
+    const a = renderWallpaper('downloaded_assets/g/file_1.jpg', 54, 96);
+    expect(renderWallpaper('downloaded_assets/g/file_1.jpg', 54, 96)).toEqual(a);
+    expect(renderWallpaper('downloaded_assets/g/file_2.jpg', 54, 96)).not.toEqual(a);
+  });
+
+  it('crop the centred square for the grid', () => {
+    // A 4 x 8 picture: red top and bottom quarters, blue middle; its centred 4 x 4 square is all blue.
+    const w = 4;
+    const h = 8;
+    const rgba = new Uint8Array(w * h * 4);
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++)
+        rgba.set(y < 2 || y >= 6 ? [255, 0, 0, 255] : [0, 0, 255, 255], (y * w + x) * 4);
+    const square = squareCrop(rgba, w, h, 2);
+    expect([...square]).toEqual([0, 0, 255, 255, 0, 0, 255, 255, 0, 0, 255, 255, 0, 0, 255, 255]);
+  });
+
+  it('decode at the size they were encoded in both formats', () => {
+    const pixels = renderWallpaper('k', 30, 40);
+    for (const format of ['jpg', 'png'] as const)
+      expect(decode(format, encode(format, pixels, 30, 40))).toMatchObject({ width: 30, height: 40 });
+  });
+});

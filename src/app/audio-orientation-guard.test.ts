@@ -24,21 +24,21 @@ describe('AudioPageObserver with the orientation guard', () => {
     ['/photogallery_1649071148_bca3b9cd10', all],
     ['/about', all],
   ])('a push of %s allows %j', (name, expected) => {
-    observer.didPush({ name });
+    observer.didPush({ settings: { name } });
     expect(orientation.requests).toEqual([expected]);
   });
 
   it('allows every orientation again when popping back from a radio route, and asks on every change', () => {
-    observer.didPush({ name: '/dashboard_1' });
-    observer.didPush({ name: '/radio' }, { name: '/dashboard_1' });
-    observer.didPop({ name: '/radio' }, { name: '/photogallery_1' });
+    observer.didPush({ settings: { name: '/dashboard_1' } });
+    observer.didPush({ settings: { name: '/radio' } }, { settings: { name: '/dashboard_1' } });
+    observer.didPop({ settings: { name: '/radio' } }, { settings: { name: '/photogallery_1' } });
     expect(orientation.requests).toEqual([all, portrait, all]);
   });
 
   it('leaves orientations as they were when the last route is popped', () => {
-    observer.didPush({ name: '/radio' });
-    observer.didPop({ name: '/radio' }, null);
-    observer.didPop({ name: '/radio' });
+    observer.didPush({ settings: { name: '/radio' } });
+    observer.didPop({ settings: { name: '/radio' } }, null);
+    observer.didPop({ settings: { name: '/radio' } });
     expect(orientation.requests).toEqual([portrait]);
   });
 
@@ -52,7 +52,7 @@ describe('AudioPageObserver with the orientation guard', () => {
     const states: (string | undefined)[] = [];
     stopped.listen((state) => states.push(state.status));
     stopped.stop();
-    new AudioPageObserver(stopped).didPop({ name: '/a' }, null);
+    new AudioPageObserver(stopped).didPop({ settings: { name: '/a' } }, null);
     expect(stopped.state.status).toBe('');
     stopped.onRouteChanged('/b');
     expect(states).toEqual(['stopped', '']);

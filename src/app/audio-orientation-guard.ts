@@ -62,7 +62,7 @@ export class AudioOrientationGuard {
 
 /** The part of a route the observer reads. */
 export interface NamedRoute {
-  readonly name?: string | null;
+  readonly settings: { readonly name?: string | null };
 }
 
 /** Tells the guard of every push and pop, with the name of the route that is then on top. */
@@ -70,10 +70,10 @@ export class AudioPageObserver {
   constructor(readonly guard: AudioOrientationGuard) {}
 
   didPush(route: NamedRoute, _previousRoute?: NamedRoute | null): void {
-    this.guard.onRouteChanged(route.name);
+    this.guard.onRouteChanged(route.settings.name);
   }
 
   didPop(_route: NamedRoute, previousRoute?: NamedRoute | null): void {
-    this.guard.onRouteChanged(previousRoute?.name);
+    this.guard.onRouteChanged(previousRoute?.settings.name);
   }
 }

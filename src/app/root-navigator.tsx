@@ -7,7 +7,7 @@ import type { DispatchNavigator } from '../navigation/action-dispatcher';
  * a navigator key, covered pages kept, and the browser's back button as the system back.
  */
 export interface StackRoute {
-  readonly name: string;
+  readonly settings: { readonly name: string };
   readonly id: number;
 }
 
@@ -25,8 +25,7 @@ export interface RootNavigatorState extends DispatchNavigator {
 
 /** Finds the navigator from outside the views: unset until it is built. */
 export class RootNavigatorKey {
-  currentState: RootNavigatorState | null = null;
-  currentContext: unknown = null;
+  current: RootNavigatorState | null = null;
 }
 
 type HistoryMark = { readonly zorvaneRoute: number };
@@ -44,7 +43,9 @@ export interface RootNavigatorProps {
 
 export function RootNavigator({ navigatorKey, routes, initialRoute, observers }: RootNavigatorProps) {
   const nextId = useRef(1);
-  const [stack, setStack] = useState<readonly StackRoute[]>(() => [{ name: initialRoute, id: 0 }]);
+  const [stack, setStack] = useState<readonly StackRoute[]>(() => [
+    { settings: { name: initialRoute }, id: 0 },
+  ]);
   const stackRef = useRef(stack);
   const observersRef = useRef(observers);
   useLayoutEffect(() => {
@@ -75,7 +76,7 @@ export function RootNavigator({ navigatorKey, routes, initialRoute, observers }:
       if (!routes.has(name)) throw new Error(`No route named ${name}`);
       const current = stackRef.current;
       const previous = current[current.length - 1] ?? null;
-      const route = { name, id: nextId.current++ };
+      const route = { settings: { name }, id: nextId.current++ };
       const next = removeAll ? [route] : [...current, route];
       commit(next);
       const mark: HistoryMark = { zorvaneRoute: next.length - 1 };
@@ -94,11 +95,9 @@ export function RootNavigator({ navigatorKey, routes, initialRoute, observers }:
   }, [routes, commit]);
 
   useEffect(() => {
-    navigatorKey.currentState = state;
-    navigatorKey.currentContext = state;
+    navigatorKey.current = state;
     return () => {
-      navigatorKey.currentState = null;
-      navigatorKey.currentContext = null;
+      navigatorKey.current = null;
     };
   }, [navigatorKey, state]);
 
@@ -118,11 +117,11 @@ export function RootNavigator({ navigatorKey, routes, initialRoute, observers }:
     <>
       {stack.map((route, index) => {
         const covered = index < stack.length - 1;
-        const build = routes.get(route.name);
+        const build = routes.get(route.settings.name);
         return (
           <Box
             key={route.id}
-            data-route-name={route.name}
+            data-route-name={route.settings.name}
             aria-hidden={covered || undefined}
             inert={covered || undefined}
             sx={{ position: 'fixed', inset: 0, overflow: 'auto', visibility: covered ? 'hidden' : 'visible' }}

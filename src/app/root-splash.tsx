@@ -19,7 +19,7 @@ export function SplashStandIn({
   useEffect(() => {
     const cancel = currentPlatform().clock.setTimer(Math.min(splash.minDelayMs, 500), () => {
       void ActionDispatcher.instance.runAction(targetPage, () => {
-        navigatorKey.currentState?.pushNamedAndRemoveAll(targetPage.route);
+        navigatorKey.current?.pushNamedAndRemoveAll(targetPage.route);
       });
     });
     return cancel;

@@ -1,7 +1,7 @@
 import { currentPlatform, type CrashReporter } from '../../platform';
 
 interface NamedRoute {
-  readonly name?: string | null;
+  readonly settings: { readonly name?: string | null };
 }
 
 /** Leaves a navigation breadcrumb on the crash reporter for every push and pop, so reports show the way. */
@@ -9,11 +9,11 @@ export class CrashReporterNavigatorObserver {
   constructor(private readonly reporter: CrashReporter = currentPlatform().crashReporter) {}
 
   didPush(route: NamedRoute, previousRoute?: NamedRoute | null): void {
-    this.record('didPush', previousRoute?.name, route.name);
+    this.record('didPush', previousRoute?.settings.name, route.settings.name);
   }
 
   didPop(route: NamedRoute, previousRoute?: NamedRoute | null): void {
-    this.record('didPop', route.name, previousRoute?.name);
+    this.record('didPop', route.settings.name, previousRoute?.settings.name);
   }
 
   private record(state: string, from: string | null | undefined, to: string | null | undefined): void {

@@ -13,7 +13,7 @@ let platform: MemoryPlatform;
 let dispatcher: ActionDispatcher;
 let pushed: string[];
 let seen: DispatchedPage[];
-let navigatorKey: { currentContext: unknown; currentState: DispatchNavigator | null };
+let navigatorKey: { current: DispatchNavigator | null };
 
 beforeEach(() => {
   platform = createMemoryPlatform();
@@ -22,8 +22,7 @@ beforeEach(() => {
   dispatcher.interceptors.push({ intercept: () => false, onAction: (action) => seen.push(action) });
   pushed = [];
   navigatorKey = {
-    currentContext: {},
-    currentState: { pushNamed: (route) => pushed.push(route), pop: () => {} },
+    current: { pushNamed: (route) => pushed.push(route), pop: () => {} },
   };
 });
 
@@ -77,10 +76,7 @@ describe('onNotificationOpened', () => {
   });
 
   it('opens nothing while the navigator is not built', async () => {
-    await open(
-      { additionalData: { path: 'vexloraV3://about' } },
-      { currentContext: undefined, currentState: null },
-    );
+    await open({ additionalData: { path: 'vexloraV3://about' } }, { current: null });
     expect(seen).toEqual([]);
   });
 

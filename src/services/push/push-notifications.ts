@@ -7,8 +7,7 @@ export const inAppMessageTrigger = { key: 'prompt_ios', value: 'true' } as const
 
 /** The root navigator as the handler finds it later: unset until the navigator is built. */
 export interface NavigatorKeyLike {
-  readonly currentContext: unknown;
-  readonly currentState: DispatchNavigator | null | undefined;
+  readonly current: DispatchNavigator | null;
 }
 
 /** What the opened-notification handler keeps from the set-up. */
@@ -40,10 +39,10 @@ export async function onNotificationOpened(
   if (typeof path !== 'string') return;
   const entry = deepLinkEntry(target.pages, path);
   if (!entry) return;
-  const navigator = target.navigatorKey.currentState;
+  const navigator = target.navigatorKey.current;
   // Opened while the app is still starting: there is no navigator to open it on.
   if (!navigator) return;
-  await dispatcher.openPageFromContext(target.navigatorKey.currentContext, entry.pageConfig, navigator);
+  await dispatcher.openPageFromContext(navigator, entry.pageConfig, navigator);
 }
 
 /**

@@ -1,0 +1,191 @@
+/**
+ * The side drawer of pages whose record asks for one: a header with the app's name over the primary
+ * colour and the configured entries in a list with a permanent scrollbar. `PageFrame` shows it.
+ */
+import { Box, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerPageItem } from '../../definition/components';
+import type { TextStyle } from '../../definition/theme';
+import { ActionDispatcher } from '../../navigation/action-dispatcher';
+import { AppIcon } from '../../toolkit/icons';
+import { usePageNavigator } from '../scaffold/navigation-bridge';
+import { pageBackgroundDecoration } from '../scaffold/page-rules';
+import { useAppTheme } from '../scaffold/page-theme';
+import { argbToCss } from '../scaffold/theme-bridge';
+import { drawerTheme, type DrawerTheme } from './drawer-theme';
+
+function textCss(style: TextStyle): CSSProperties {
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: style.color !== undefined ? argbToCss(style.color) : undefined,
+    margin: 0,
+  };
+}
+
+export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
+  const ambient = useAppTheme();
+  if (!ambient) throw new Error('The drawer needs a page theme above it');
+  const theme = drawerTheme(ambient);
+  return (
+    <Box
+      data-testid="app-drawer"
+      sx={{
+        width: 304,
+        maxWidth: '85vw',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          flex: '0 0 auto',
+          height: 'calc(161px + env(safe-area-inset-top, 0px))',
+          boxSizing: 'border-box',
+          marginBottom: '8px',
+          padding: 'calc(16px + env(safe-area-inset-top, 0px)) 16px 8px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+          transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        }}
+        style={pageBackgroundDecoration(null, theme.colorScheme.primary)}
+      >
+        <p style={textCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</p>
+        <p
+          data-testid="drawer-subtitle"
+          style={{ ...textCss(theme.primaryTextTheme.titleMedium), minHeight: '1.2em' }}
+        >
+          {drawer.headerSubtitle}
+        </p>
+      </Box>
+      <ScrollbarList drawer={drawer}>
+        {drawer.items.map((entry, index) => (
+          <DrawerEntryView key={index} entry={entry} theme={theme} />
+        ))}
+      </ScrollbarList>
+    </Box>
+  );
+}
+
+function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTheme }) {
+  return entry.kind === 'divider' ? (
+    <DrawerDividerView divider={entry} theme={theme} />
+  ) : (
+    <DrawerPageItemView item={entry} theme={theme} />
+  );
+}
+
+export function DrawerPageItemView({ item, theme }: { item: DrawerPageItem; theme: DrawerTheme }) {
+  const navigator = usePageNavigator();
+  const iconSize = theme.iconTheme.size;
+  return (
+    <ListItemButton
+      onClick={() => void ActionDispatcher.instance.closeDrawerAndOpenPage(null, item.page, navigator)}
+      sx={{ minHeight: 56, px: 2 }}
+    >
+      <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
+        <Box sx={{ minWidth: iconSize + 5, display: 'flex', justifyContent: 'center' }}>
+          <AppIcon
+            icon={item.page.icon}
+            size={iconSize}
+            color={argbToCss(theme.iconTheme.color)}
+            style={{ opacity: theme.iconTheme.opacity }}
+          />
+        </Box>
+      </ListItemIcon>
+      <ListItemText
+        primary={item.page.title}
+        slotProps={{ primary: { style: textCss(theme.textTheme.titleMedium), noWrap: true } }}
+      />
+    </ListItemButton>
+  );
+}
+
+export function DrawerDividerView({ divider, theme }: { divider: DrawerDivider; theme: DrawerTheme }) {
+  return (
+    <Box
+      role="separator"
+      data-testid="drawer-divider"
+      sx={{
+        height: divider.height,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: `${divider.indent}px`,
+      }}
+    >
+      <Box
+        sx={{ flex: 1, height: divider.thickness }}
+        style={{ backgroundColor: argbToCss(theme.divider.color) }}
+      />
+    </Box>
+  );
+}
+
+/** The list and a scrollbar that stays shown whenever the list can scroll; both follow the drawer's scroll position. */
+function ScrollbarList({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [thumb, setThumb] = useState<{ top: number; height: number } | null>(null);
+  const position = drawer.scrollController;
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    element.scrollTop = position.offset;
+    const measure = () => {
+      const { scrollTop, scrollHeight, clientHeight } = element;
+      position.offset = scrollTop;
+      if (scrollHeight <= clientHeight + 1) return setThumb(null);
+      const height = Math.max(24, (clientHeight * clientHeight) / scrollHeight);
+      const top = (scrollTop / (scrollHeight - clientHeight)) * (clientHeight - height);
+      setThumb({ top, height });
+    };
+    measure();
+    element.addEventListener('scroll', measure, { passive: true });
+    const resize = new ResizeObserver(measure);
+    resize.observe(element);
+    return () => {
+      element.removeEventListener('scroll', measure);
+      resize.disconnect();
+    };
+  }, [position]);
+
+  return (
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <Box
+        ref={list}
+        role="list"
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          padding: 0,
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {children}
+      </Box>
+      {thumb && (
+        <Box
+          data-testid="drawer-scrollbar"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            right: 2,
+            width: 6,
+            borderRadius: 3,
+            backgroundColor: 'rgba(0,0,0,0.4)',
+            pointerEvents: 'none',
+          }}
+          style={{ top: thumb.top, height: thumb.height }}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+/**
+ * The app bar a `PageScreen` puts over its body, with the search slot lying over its toolbar area.
+ * It provides its own `SearchModeHolder`.
+ */
+import { AppBar, Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { TypeScale } from '../../definition/theme';
+import { SearchModeHolder } from '../../search/search-holders';
+import { HolderProvider } from '../../toolkit/holders-react';
+import { arrangeActions, type AppBarAction } from './app-bar-actions';
+import { AppToolbar, TOOLBAR_HEIGHT } from './app-toolbar';
+import { PageBottomSlot } from './page-bottom-slot';
+
+export interface PageScaffoldProps<C = unknown> {
+  readonly actions: readonly AppBarAction<C>[];
+  readonly impliesLeading: boolean;
+  /** Absent keeps the toolkit's default. */
+  readonly elevation?: number;
+  readonly appBarTextTheme?: TypeScale;
+  readonly title: ReactNode;
+  readonly flexibleSpace?: ReactNode;
+  readonly onQuery: (query: string) => void;
+  /** What the overflow menu's entries run with (the scaffold's own context). */
+  readonly popupContext?: C;
+}
+
+const topInsetCss = 'env(safe-area-inset-top, 0px)';
+
+export function PageScaffold<C>(props: PageScaffoldProps<C>) {
+  return (
+    <HolderProvider create={() => new SearchModeHolder()}>
+      <PageScaffoldBar {...props} />
+    </HolderProvider>
+  );
+}
+
+function PageScaffoldBar<C>({
+  actions,
+  impliesLeading,
+  elevation,
+  appBarTextTheme,
+  title,
+  flexibleSpace,
+  onQuery,
+  popupContext,
+}: PageScaffoldProps<C>) {
+  return (
+    <Box data-testid="page-scaffold" sx={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
+      <AppBar position="static" color="primary" elevation={elevation ?? 4} sx={{ paddingTop: topInsetCss }}>
+        {flexibleSpace != null && (
+          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</Box>
+        )}
+        <AppToolbar
+          impliesLeading={impliesLeading}
+          title={title}
+          actions={arrangeActions(actions, popupContext as C)}
+          textTheme={appBarTextTheme}
+        />
+      </AppBar>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: topInsetCss,
+          right: 0,
+          bottom: 0,
+          width: '100%',
+          pointerEvents: 'none',
+        }}
+      >
+        <PageBottomSlot onQuery={onQuery} height={`calc(${TOOLBAR_HEIGHT}px + ${topInsetCss})`} />
+      </Box>
+    </Box>
+  );
+}

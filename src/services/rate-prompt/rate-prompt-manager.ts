@@ -1,0 +1,89 @@
+/**
+ * Drives the rate-the-app service from the definition's settings. The root calls `setUpRatePrompt`
+ * once; the dashboard and every page screen call `maybeShowRatePrompt` after each of their frames
+ * (see `useRatePromptAfterFrame` in pages/scaffold), handing it a way to show the dialog.
+ */
+import type { AppConfig, RatePromptSettings } from '../../definition/app-config';
+import { deploymentSettings } from '../../definition/generated/settings';
+import { currentPlatform } from '../../platform';
+import { launchExternalUrl } from '../external-links';
+import { RateService, type RateServiceDeps, type ShowRateDialog } from './rate-service';
+
+export class RatePromptManager {
+  private static shared: RatePromptManager | undefined;
+
+  settings: RatePromptSettings | undefined;
+  rateService: RateService | undefined;
+  initialised = false;
+  // Frames come often while the conditions hold; one dialog at a time, not one per frame.
+  private dialogShowing = false;
+
+  static get instance(): RatePromptManager {
+    RatePromptManager.shared ??= new RatePromptManager();
+    return RatePromptManager.shared;
+  }
+
+  /** Drops the shared manager so each test starts unset. */
+  static resetInstance(): void {
+    RatePromptManager.shared = undefined;
+  }
+
+  /** Returns at once; the service's initialisation runs on its own and nothing waits for it. */
+  setUpRatePrompt(config: Pick<AppConfig, 'ratePrompt'>, deps: RateServiceDeps = platformDeps()): void {
+    if (this.settings) throw new Error('The rate prompt is already set up');
+    const settings = config.ratePrompt;
+    this.settings = settings;
+    if (!settings.enabled) return;
+    const service = new RateService(
+      {
+        preferencesPrefix: 'rateApp_',
+        googlePlayIdentifier: settings.storeAppId,
+        appStoreIdentifier: '',
+        minDays: settings.minDays,
+        remindDays: settings.remindDays,
+        minLaunches: 0,
+        remindLaunches: 0,
+      },
+      deps,
+    );
+    this.rateService = service;
+    void service.initialize().then(
+      () => {
+        this.initialised = true;
+      },
+      // A service that cannot read its state stays uninitialised: no prompt in this run.
+      () => {},
+    );
+  }
+
+  /** Shows the rate dialog through `show` when it is due and none is showing; returns at once. */
+  maybeShowRatePrompt(show: ShowRateDialog): void {
+    const settings = this.settings;
+    const service = this.rateService;
+    if (!settings?.enabled || !service || !this.initialised) return;
+    if (this.dialogShowing || !service.shouldOpenDialog) return;
+    this.dialogShowing = true;
+    void service
+      .showRateDialog(show, settings.message, () => service.answer('maybeLater'))
+      .finally(() => {
+        this.dialogShowing = false;
+      });
+  }
+}
+
+export function setUpRatePrompt(config: Pick<AppConfig, 'ratePrompt'>): void {
+  RatePromptManager.instance.setUpRatePrompt(config);
+}
+
+export function maybeShowRatePrompt(show: ShowRateDialog): void {
+  RatePromptManager.instance.maybeShowRatePrompt(show);
+}
+
+function platformDeps(): RateServiceDeps {
+  const { preferences, clock } = currentPlatform();
+  return {
+    preferences,
+    clock,
+    openStorePage: (storeId) => launchExternalUrl(deploymentSettings().store.appDetailsLink + storeId),
+  };
+}

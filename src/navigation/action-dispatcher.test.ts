@@ -5,6 +5,7 @@ import {
   type Continuation,
   type DispatchedPage,
 } from './action-dispatcher';
+import { NavigatorState } from '../toolkit/navigator';
 
 const page: DispatchedPage = { route: '/photogallery_1', title: 'Cars', interstitialPlacements: [] };
 
@@ -97,19 +98,23 @@ describe('ActionDispatcher', () => {
   });
 
   it('openPage returns before the page is pushed; a drawer item pops exactly once first', async () => {
-    const navigator = {
-      pushNamed: vi.fn((route: string) => journal.push(`push ${route}`)),
-      pop: vi.fn(() => journal.push('pop')),
-    };
+    const navigator = new NavigatorState({
+      routes: { '/dashboard': () => null, [page.route]: () => null },
+      initialRoute: '/dashboard',
+    });
+    const routes = () => navigator.routes.map((route) => route.name);
     await dispatcher.openPageFromContext(null, page, navigator);
-    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(routes()).toEqual(['/dashboard']);
     await vi.advanceTimersByTimeAsync(0);
-    expect(journal).toEqual(['push /photogallery_1']);
+    expect(routes()).toEqual(['/dashboard', page.route]);
 
-    journal.length = 0;
+    const closeDrawer = vi.fn();
+    navigator.top.addLocalHistoryEntry(closeDrawer);
     await dispatcher.closeDrawerAndOpenPage(null, page, navigator);
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['/dashboard', page.route]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(journal).toEqual(['pop', 'push /photogallery_1']);
+    expect(routes()).toEqual(['/dashboard', page.route, page.route]);
   });
 
   it('a missing action or page fails the call; an interceptor error fails runAction', async () => {

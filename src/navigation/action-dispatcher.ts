@@ -14,7 +14,7 @@ export interface ActionInterceptor {
   onAction(action: DispatchedPage): void;
 }
 
-/** What the dispatcher needs of the navigator. */
+/** What the dispatcher needs of the toolkit's `NavigatorState` (kept narrow so tests can pass a fake). */
 export interface DispatchNavigator {
   pushNamed(route: string): unknown;
   pop(): unknown;

@@ -6,7 +6,7 @@
  * without subscribing (in event handlers).
  */
 import { Provider, atom, createStore, useAtomValue, useSetAtom, useStore, type Atom } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { valueEquals, valueHash } from './equality';
 
@@ -164,7 +164,15 @@ export function asyncAtom<T>(load: (get: <V>(value: Atom<V>) => V) => Promise<T>
     get(tick);
     return load(get);
   });
-  return { promise, state: loadable(promise) as Atom<AsyncState<T>>, refresh: refreshAtom(tick) };
+  const settled = atom(async (get): Promise<AsyncState<T>> => {
+    try {
+      return { state: 'hasData', data: await get(promise) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
+  const loading: AsyncState<T> = { state: 'loading' };
+  return { promise, state: unwrap(settled, () => loading), refresh: refreshAtom(tick) };
 }
 
 /** The load's state; the caller rebuilds as it changes. */

@@ -1,4 +1,4 @@
-import { CssBaseline } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useStore } from 'jotai';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../definition/app-config';
@@ -8,9 +8,10 @@ import { CrashReporterNavigatorObserver } from '../services/crash-reporting/navi
 import { setUpPushNotifications } from '../services/push/push-notifications';
 import { ShareFeedbackProvider } from '../services/share';
 import { createProductRepository, productRepositoryCreateAtom } from '../shop/product-repository-provider';
+import { Navigator, NavigatorKey, type NavigatorObserver } from '../toolkit/navigator';
+import { muiThemeOf } from '../toolkit/theme';
 import { AudioOrientationGuard, AudioPageObserver } from './audio-orientation-guard';
 import { EntryPage } from './page-builders';
-import { RootNavigator, RootNavigatorKey, type RootNavigatorObserver } from './root-navigator';
 import { setUpRatePrompt } from './root-rate-prompt';
 import { buildRouteTable, initialRouteOf } from './root-routes';
 import { SplashStandIn } from './root-splash';
@@ -19,7 +20,7 @@ type ScopeStore = ReturnType<typeof useStore>;
 
 /** The root's state: the navigator key, made once, and the set-up steps run once before the first build. */
 export class AppRootState {
-  readonly navigatorKey = new RootNavigatorKey();
+  readonly navigatorKey = new NavigatorKey();
 
   constructor(readonly config: AppConfig) {}
 
@@ -58,7 +59,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
 }
 
 /** The app's top view, built from the provided AppConfig. */
-function RootApp({ navigatorKey }: { navigatorKey: RootNavigatorKey }) {
+function RootApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const config = useAppConfig();
   const guard = useAudioOrientationGuard();
   const routes = useMemo(
@@ -72,23 +73,25 @@ function RootApp({ navigatorKey }: { navigatorKey: RootNavigatorKey }) {
       ),
     [config, navigatorKey],
   );
-  const observers = useMemo<RootNavigatorObserver[]>(
+  const observers = useMemo<NavigatorObserver[]>(
     () => [new AudioPageObserver(guard), new CrashReporterNavigatorObserver()],
     [guard],
   );
+  // One theme for light and dark alike.
+  const theme = useMemo(() => muiThemeOf(config.theme), [config]);
   useDocumentTitle(config.appName);
   return (
-    <>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       <ShareFeedbackProvider>
-        <RootNavigator
+        <Navigator
           navigatorKey={navigatorKey}
           routes={routes}
           initialRoute={initialRouteOf(config)}
           observers={observers}
         />
       </ShareFeedbackProvider>
-    </>
+    </ThemeProvider>
   );
 }
 

@@ -4,7 +4,7 @@ import type { SplashConfig } from '../definition/app-config';
 import type { PageConfig } from '../definition/pages';
 import { ActionDispatcher } from '../navigation/action-dispatcher';
 import { currentPlatform } from '../platform';
-import type { RootNavigatorKey } from './root-navigator';
+import type { NavigatorKey } from '../toolkit/navigator';
 
 /** A plain splash until the real one lands: it leaves for the target page, replacing the whole stack. */
 export function SplashStandIn({
@@ -14,12 +14,12 @@ export function SplashStandIn({
 }: {
   splash: SplashConfig;
   targetPage: PageConfig;
-  navigatorKey: RootNavigatorKey;
+  navigatorKey: NavigatorKey;
 }) {
   useEffect(() => {
     const cancel = currentPlatform().clock.setTimer(Math.min(splash.minDelayMs, 500), () => {
       void ActionDispatcher.instance.runAction(targetPage, () => {
-        navigatorKey.current?.pushNamedAndRemoveAll(targetPage.route);
+        void navigatorKey.current?.pushNamedAndRemoveAll(targetPage.route);
       });
     });
     return cancel;

@@ -1,34 +1,51 @@
-// The few navigator facilities the page frame needs, in one place so the frame does not depend on
-// how the navigator is reached.
-import { useCallback, useState } from 'react';
-import type { DispatchNavigator } from '../../navigation/action-dispatcher';
+// The few navigator facilities the page frame needs, kept in one place.
+import { useCallback, useRef, useState } from 'react';
+import {
+  useBackHandler,
+  useNavigator,
+  useRoute,
+  type BackHandler,
+  type LocalHistoryEntry,
+  type NavigatorState,
+} from '../../toolkit/navigator';
 
-/** Answers whether the route may be left; newest handler first. */
-export type PageBackHandler = () => boolean | Promise<boolean>;
-
-/** Whether the navigator of this page can go back (drives the implied back button). */
+/** Whether a back step is possible from this page (drives the implied back button). */
 export function useCanPop(): boolean {
-  return false;
+  return useRoute().canPop;
 }
 
-/** Asks the navigator to go back, as the back button does. */
+/** A back request, as the back button makes it (back handlers may keep the page). */
 export function useMaybePop(): () => void {
-  return useCallback(() => {}, []);
+  const navigator = useNavigator();
+  return useCallback(() => void navigator.maybePop(), [navigator]);
 }
 
 /** The navigator of this page, for the dispatcher. */
-export function usePageNavigator(): DispatchNavigator {
-  return { pushNamed: () => undefined, pop: () => undefined };
+export function usePageNavigator(): NavigatorState {
+  return useNavigator();
 }
 
 /** Registers a back handler on this page's route while the caller is mounted. */
-export function useRouteBackHandler(_handler: PageBackHandler): void {}
+export function useRouteBackHandler(handler: BackHandler): void {
+  useBackHandler(handler);
+}
 
 /**
  * The drawer's open state. While open it is a local history entry of the page's route, so one pop or
  * the back button closes it before anything else.
  */
 export function useDrawerHistory(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
+  const { route } = useRoute();
   const [open, setOpen] = useState(false);
-  return { open, openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) };
+  const entry = useRef<LocalHistoryEntry | null>(null);
+  const openDrawer = useCallback(() => {
+    if (entry.current) return;
+    entry.current = route.addLocalHistoryEntry(() => {
+      entry.current = null;
+      setOpen(false);
+    });
+    setOpen(true);
+  }, [route]);
+  const closeDrawer = useCallback(() => entry.current?.remove(), []);
+  return { open, openDrawer, closeDrawer };
 }

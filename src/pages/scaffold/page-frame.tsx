@@ -42,7 +42,7 @@ export interface PageFrameProps {
 
 export function PageFrame({ pageConfig, theme, children }: PageFrameProps) {
   const appConfig = useAppConfig();
-  const ratePrompt = useRatePromptAfterFrame();
+  useRatePromptAfterFrame();
   const hasDrawer = pageConfig.leadingButton === LeadingButton.drawer;
   const drawer = useDrawerHistory();
   return (
@@ -52,7 +52,7 @@ export function PageFrame({ pageConfig, theme, children }: PageFrameProps) {
           data-page-route={pageConfig.route}
           sx={{
             width: '100%',
-            height: '100dvh',
+            height: '100%',
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
@@ -85,7 +85,6 @@ export function PageFrame({ pageConfig, theme, children }: PageFrameProps) {
             <AppDrawerView drawer={appConfig.drawer} />
           </SwipeableDrawer>
         )}
-        {ratePrompt}
       </PageFrameContext.Provider>
     </PageThemeProvider>
   );

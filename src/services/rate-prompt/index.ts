@@ -7,4 +7,4 @@ export type {
   RateServiceDeps,
   ShowRateDialog,
 } from './rate-service';
-export { RateDialog } from './rate-dialog';
+export { RateDialogContent } from './rate-dialog';

@@ -1,26 +1,24 @@
-/** The rate service's dialog: title, message and the three answers. */
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+/** The rate service's dialog: title, message and the three answers. Shown inside a dialog route. */
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { RateAnswer, RateDialogTexts } from './rate-service';
 
-export interface RateDialogProps {
+export interface RateDialogContentProps {
   readonly texts: RateDialogTexts;
-  readonly open: boolean;
-  /** None when the dialog was closed without a button. */
-  readonly onClose: (answer: RateAnswer | undefined) => void;
+  readonly onAnswer: (answer: RateAnswer) => void;
 }
 
-export function RateDialog({ texts, open, onClose }: RateDialogProps) {
+export function RateDialogContent({ texts, onAnswer }: RateDialogContentProps) {
   return (
-    <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby="rate-dialog-title">
-      <DialogTitle id="rate-dialog-title">{texts.title}</DialogTitle>
+    <>
+      <DialogTitle>{texts.title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{texts.message}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
-        <Button onClick={() => onClose('rate')}>{texts.rateButton}</Button>
-        <Button onClick={() => onClose('noThanks')}>{texts.noButton}</Button>
-        <Button onClick={() => onClose('maybeLater')}>{texts.laterButton}</Button>
+        <Button onClick={() => onAnswer('rate')}>{texts.rateButton}</Button>
+        <Button onClick={() => onAnswer('noThanks')}>{texts.noButton}</Button>
+        <Button onClick={() => onAnswer('maybeLater')}>{texts.laterButton}</Button>
       </DialogActions>
-    </Dialog>
+    </>
   );
 }

@@ -1,14 +1,17 @@
 // Draws every picture of the app definition under public/downloaded_assets/ (served at /downloaded_assets/).
 // Deterministic: each picture is seeded by its asset path. Skips pictures that the manifest says are current.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assetJobs, dataFiles } from './assets/jobs.mjs';
 import { runPool } from './assets/pool.mjs';
 
 const root = fileURLToPath(new URL('../public/', import.meta.url));
-const manifestFile = join(root, 'downloaded_assets', '.manifest.json');
+// Kept out of public/ so it is not served with the pictures.
+const manifestFile = fileURLToPath(
+  new URL('../node_modules/.cache/zorvane-assets/manifest.json', import.meta.url),
+);
 const sources = ['random.mjs', 'render.mjs', 'images.mjs', 'jobs.mjs', 'generate-worker.mjs'].map((name) =>
   fileURLToPath(new URL(`./assets/${name}`, import.meta.url)),
 );
@@ -57,6 +60,7 @@ async function main() {
       groups.map((g) => ({ root, jobs: g })),
     );
     for (const sizes of answers) Object.assign(outputs, sizes);
+    mkdirSync(dirname(manifestFile), { recursive: true });
     writeFileSync(manifestFile, JSON.stringify({ inputs, outputs }, null, 1));
   }
   const bytes = jobs.reduce((sum, job) => sum + (outputs[job.path] ?? 0), 0);

@@ -12,7 +12,7 @@ import { Navigator, NavigatorKey, type NavigatorObserver } from '../toolkit/navi
 import { muiThemeOf } from '../toolkit/theme';
 import { AudioOrientationGuard, AudioPageObserver } from './audio-orientation-guard';
 import { EntryPage } from './page-builders';
-import { setUpRatePrompt } from './root-rate-prompt';
+import { setUpRatePrompt } from '../services/rate-prompt/rate-prompt-manager';
 import { buildRouteTable, initialRouteOf } from './root-routes';
 import { SplashStandIn } from './root-splash';
 

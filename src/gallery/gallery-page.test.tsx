@@ -6,6 +6,7 @@ import { galleryPageConfig1 } from '../definition/generated/definition';
 import { ActionDispatcher } from '../navigation/action-dispatcher';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform';
 import { SocketFailure } from '../platform/errors';
+import { Navigator } from '../toolkit/navigator';
 import { GalleryPageBody, type GalleryViewerArguments, openPhotoViewer } from './gallery-page';
 
 /** A source a test can take offline: its list read fails the way an unreachable network does. */
@@ -74,7 +75,13 @@ afterEach(() => vi.unstubAllGlobals());
 
 function renderGallery(source: PhotoSource, openViewer = vi.fn()) {
   const config = galleryOf(source);
-  const view = render(<GalleryPageBody pageConfig={config} openViewer={openViewer} />);
+  const view = render(
+    <Navigator
+      routes={{ '/': () => <GalleryPageBody pageConfig={config} openViewer={openViewer} /> }}
+      initialRoute="/"
+      history={null}
+    />,
+  );
   return { config, openViewer, ...view };
 }
 

@@ -8,9 +8,12 @@ import { useCallback, useEffect, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import type { PhotoItem } from '../definition/photos';
 import { ActionDispatcher } from '../navigation/action-dispatcher';
+import { ErrorView } from '../pages/error-view';
+import { PageScreen } from '../pages/scaffold/page-screen';
 import { currentPlatform } from '../platform';
 import { valueHash } from '../toolkit/equality';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../toolkit/holders-react';
+import { useNavigator } from '../toolkit/navigator';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
 import { GalleryRepository } from './gallery-repository';
@@ -26,6 +29,7 @@ import {
   photosOfState,
 } from './gallery-state';
 import { GalleryTile } from './gallery-tile';
+import { photoViewerRoute } from './photo-viewer-route';
 import { GalleryScrollController } from './scroll-controller';
 import { currentViewportSize, useViewportSize } from './viewport';
 
@@ -197,7 +201,7 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
   }
   if (state instanceof GalleryError) {
     return (
-      <ErrorViewStandIn
+      <ErrorView
         title={state.title}
         message={state.message}
         onRetry={() => void cubit.startGallery(currentViewportSize())}
@@ -218,28 +222,27 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
   );
 }
 
-function ErrorViewStandIn({
-  title,
-  message,
-  onRetry,
-}: {
-  title: string;
-  message?: string;
-  onRetry: () => void;
-}) {
-  return (
-    <Paper elevation={24} role="alertdialog" sx={{ m: 5, p: 3 }}>
-      <Typography variant="h6">{title}</Typography>
-      {message && <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>}
-      <Button onClick={onRetry}>Try again</Button>
-    </Paper>
-  );
-}
-
 /** Opens the photo viewer through the ActionDispatcher, with the gallery's record as the action. */
 export function openPhotoViewer(
   args: GalleryViewerArguments,
   push: (args: GalleryViewerArguments) => void,
 ): Promise<void> {
   return ActionDispatcher.instance.runAction(args.pageConfig, () => push(args));
+}
+
+/** The page of one photo gallery, framed like every configured page. */
+export function GalleryPage({ pageConfig }: { readonly pageConfig: PhotoGalleryPageConfig }) {
+  const navigator = useNavigator();
+  const openViewer = useCallback(
+    (args: GalleryViewerArguments) => {
+      void openPhotoViewer(args, (viewer) => void navigator.push(photoViewerRoute(viewer)));
+    },
+    [navigator],
+  );
+  return (
+    <PageScreen
+      pageConfig={pageConfig}
+      body={<GalleryPageBody pageConfig={pageConfig} openViewer={openViewer} />}
+    />
+  );
 }

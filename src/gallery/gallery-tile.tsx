@@ -7,6 +7,7 @@ import { GridTileStyle } from '../definition/pages';
 import { gridRenditionPath, type PhotoItem } from '../definition/photos';
 import { currentPlatform } from '../platform';
 import { AppIcon, type IconLike } from '../toolkit/icons';
+import { useHeroStyle } from '../toolkit/navigator';
 
 /** The hero tag of photo `index`: the viewer tags the same photo the same way, so the cell flies into it. */
 export function heroTagOf(index: number): string {
@@ -59,12 +60,14 @@ export interface GalleryTilePictureProps {
 export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
   const theme = useTheme();
   const tag = heroTagOf(index);
+  const hero = useHeroStyle(tag);
   const [load, setLoad] = useState<Load>('loading');
   const src = currentPlatform().assets.url(gridRenditionPath(photo.image.assetPath));
   return (
     <Box
       key={tag}
       data-hero-tag={tag}
+      style={hero}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {load !== 'failed' && (

@@ -33,7 +33,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
@@ -42,7 +42,7 @@ export default defineConfig({
       // Crash reports go to a sink on loopback, and every captured error is sent.
       command:
         `node e2e/support/build-variant.mjs crash-${crashPort} '${JSON.stringify(crashSettings)}' && ` +
-        `npx vite preview --outDir .e2e/crash-${crashPort}/dist --host 127.0.0.1 --port ${crashPort} --strictPort`,
+        `npx vite preview --bypass-lock --outDir .e2e/crash-${crashPort}/dist --host 127.0.0.1 --port ${crashPort} --strictPort`,
       url: `http://127.0.0.1:${crashPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

@@ -9,7 +9,6 @@ import type {
   PhotoGalleryPageConfig,
 } from '../definition/pages';
 import { GalleryPage } from '../gallery/gallery-page';
-import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { useAppConfig } from '../services/app-config-provider';
 
 /** A plain page with the record's title, for a kind whose page view is not in the app yet. */
@@ -28,7 +27,7 @@ export function buildAboutPage(config: AboutPageConfig): ReactNode {
 }
 
 export function buildDashboardPage(config: DashboardPageConfig): ReactNode {
-  return <DashboardPage pageConfig={config} />;
+  return <TitlePage config={config} />;
 }
 
 export function buildGalleryPage(config: PhotoGalleryPageConfig): ReactNode {

@@ -1,7 +1,7 @@
 // Draws one group of pictures (a photo and its grid rendition, or one other picture) and writes the files.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { parentPort } from 'node:worker_threads';
+import { parentPort, threadId } from 'node:worker_threads';
 import { encode, squareCrop } from './images.mjs';
 import { renderLogo, renderSplashBackground, renderWallpaper } from './render.mjs';
 
@@ -14,7 +14,10 @@ function draw(job) {
 function write(root, path, bytes) {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
+  // Written aside and renamed, so a build reading the folder at the same time never sees half a file.
+  const partial = `${file}.${process.pid}-${threadId}.part`;
+  writeFileSync(partial, bytes);
+  renameSync(partial, file);
   return bytes.length;
 }
 

@@ -1,0 +1,206 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
+import { appPort } from './support/ports';
+
+test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+const galleries = [
+  {
+    title: 'Zorvane',
+    id: 'photogallery_1649071148_bca3b9cd10',
+    first: ['file_1665313415693', 'file_1665313415462', 'file_1665313415331'],
+    titles: ['wp11013593', 'wp11013590', 'wp11013579'],
+  },
+  {
+    title: 'Cute Zorvane',
+    id: 'photogallery_1650164699_5b012e9630',
+    first: ['file_1664184725282', 'file_1664184725134', 'file_1664184724986'],
+    titles: ['wp11013566', 'wp6663997', 'wp5815355'],
+  },
+];
+
+const cell = (page: Page, index: number) => page.locator(`[role="button"][data-index="${index}"]`);
+
+async function openApp(page: Page, url = '/'): Promise<void> {
+  // Interstitials off, so a tap leads straight to its page.
+  await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
+  await page.goto(url);
+  await expect.poll(() => screenViews(page), { timeout: 30_000 }).toEqual(['Dashboard']);
+}
+
+async function openGallery(page: Page, id: string): Promise<void> {
+  await openNotification(page, { additionalData: { path: `vexloraV3://${id}` } });
+  await expect(cell(page, 0).locator('img')).toBeVisible();
+}
+
+/** A finger dragging the grid down from near its top edge; `whileHeld` runs before it lifts. */
+async function pullDown(
+  page: Page,
+  cdp: CDPSession,
+  distance: number,
+  whileHeld: () => Promise<void> = async () => {},
+): Promise<void> {
+  const box = (await page.getByTestId('gallery-grid').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await whileHeld();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function cellBoxes(page: Page, count: number) {
+  const boxes = [];
+  for (let i = 0; i < count; i++) boxes.push((await cell(page, i).boundingBox())!);
+  return boxes;
+}
+
+for (const gallery of galleries) {
+  test(`"${gallery.title}" shows its photos in list order in two columns of square cells`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openGallery(page, gallery.id);
+    for (let i = 0; i < gallery.first.length; i++) {
+      await expect(cell(page, i)).toHaveAccessibleName(gallery.titles[i]);
+      await expect(cell(page, i).locator('img')).toHaveAttribute(
+        'src',
+        `/downloaded_assets/grid/${gallery.id}/${gallery.first[i]}.jpg`,
+      );
+    }
+    const [a, b, c] = await cellBoxes(page, 3);
+    expect(a.width).toBeCloseTo(a.height, 0);
+    expect(a.width).toBeCloseTo((360 - 4) / 2, 0);
+    expect(b.y).toBeCloseTo(a.y, 0);
+    expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
+    expect(c.x).toBeCloseTo(a.x, 0);
+    expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
+    // Only the rows in and near the viewport are built.
+    expect(await page.locator('[role="button"][data-index]').count()).toBeLessThan(30);
+    await page.screenshot({ path: test.info().outputPath(`${gallery.id}.png`) });
+  });
+}
+
+test('a tap opens the photo through the dispatcher, with the gallery as the action', async ({ page }) => {
+  await openApp(page);
+  await openGallery(page, galleries[0].id);
+  expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
+  await cell(page, 1).click();
+  await expect(page.getByText('wp11013590', { exact: true })).toBeVisible();
+  expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane', 'Zorvane']);
+  await page.screenshot({ path: test.info().outputPath('viewer.png') });
+  await page.goBack();
+  await expect(cell(page, 1)).toBeVisible();
+});
+
+test('pull-to-refresh jumps to the top and shows the same photos', async ({ page }) => {
+  await openApp(page);
+  await openGallery(page, galleries[0].id);
+  const cdp = await page.context().newCDPSession(page);
+  const names = async () => Promise.all([0, 1, 2, 3].map((i) => cell(page, i).getAttribute('aria-label')));
+  const before = await names();
+  const indicator = page.getByRole('progressbar', { name: 'Refresh' });
+  await pullDown(page, cdp, 250, async () => {
+    await expect(indicator).toBeVisible();
+    // The content stays put under a pull.
+    expect(await page.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTop)).toBe(0);
+    await page.screenshot({ path: test.info().outputPath('pull.png') });
+  });
+  await expect(indicator).toHaveCount(0);
+  expect(await page.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTop)).toBe(0);
+  expect(await names()).toEqual(before);
+});
+
+test('a photo that cannot be decoded shows the error icon; the other cells are fine', async ({ page }) => {
+  const broken = `/downloaded_assets/grid/${galleries[0].id}/${galleries[0].first[1]}.jpg`;
+  await page.route(`**${broken}`, (route) =>
+    route.fulfill({ contentType: 'image/jpeg', body: Buffer.from('not a picture') }),
+  );
+  await openApp(page);
+  await openNotification(page, { additionalData: { path: `vexloraV3://${galleries[0].id}` } });
+  await expect(cell(page, 1).getByTestId('gallery-cell-error')).toBeVisible();
+  await expect(cell(page, 1).locator('[data-icon="error"]')).toBeVisible();
+  for (const i of [0, 2, 3]) {
+    await expect(cell(page, i).locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await cell(page, i)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    await expect(cell(page, i).getByTestId('gallery-cell-error')).toHaveCount(0);
+  }
+  await page.screenshot({ path: test.info().outputPath('broken-photo.png') });
+});
+
+test.describe('a photo source that fails while the device is offline', () => {
+  // The app from source, so the test can give the galleries a source that fails without a network.
+  const devPort = appPort + 7;
+  let server: ViteDevServer;
+
+  test.beforeAll(async () => {
+    server = await createServer({
+      configFile: 'vite.config.ts',
+      logLevel: 'warn',
+      server: { host: '127.0.0.1', port: devPort, strictPort: true, hmr: false },
+    });
+    await server.listen();
+  });
+  test.afterAll(async () => server?.close());
+
+  test('going offline and back online offers "REFRESH", which loads again', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const root = `http://127.0.0.1:${devPort}/`;
+    await page.route(root, async (route) => {
+      const response = await route.fetch();
+      const failingSource = `<script type="module">
+        import { AssetPhotoSource } from '/src/definition/photos.ts';
+        import { SocketFailure } from '/src/platform/errors.ts';
+        const photos = AssetPhotoSource.prototype.photos;
+        window.__photoReads = 0;
+        AssetPhotoSource.prototype.photos = function () {
+          window.__photoReads++;
+          if (!navigator.onLine) throw new SocketFailure('Network is unreachable');
+          return photos.call(this);
+        };
+      </script>`;
+      const body = (await response.text()).replace(
+        '<script type="module" src="/src/main.tsx">',
+        `${failingSource}$&`,
+      );
+      await route.fulfill({ response, body });
+    });
+    // The check host the gallery looks up to confirm the network.
+    await page.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: '' }));
+    await openApp(page, root);
+    await openGallery(page, galleries[0].id);
+    const reads = () => page.evaluate(() => (window as unknown as { __photoReads: number }).__photoReads);
+    const readsBefore = await reads();
+
+    await context.setOffline(true);
+    const cdp = await context.newCDPSession(page);
+    await pullDown(page, cdp, 250);
+    await expect.poll(reads).toBe(readsBefore + 1);
+    // The failed refresh keeps the grid.
+    await expect(cell(page, 0).locator('img')).toBeVisible();
+
+    await context.setOffline(false);
+    const snackBar = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
+    await expect(snackBar).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('connection-restored.png') });
+    const grid = page.getByTestId('gallery-grid');
+    await grid.evaluate((element) => element.scrollTo(0, 2000));
+    await expect(cell(page, 0)).toHaveCount(0);
+    await snackBar.getByRole('button', { name: 'REFRESH' }).click();
+    await expect.poll(reads).toBe(readsBefore + 2);
+    await expect(snackBar).toHaveCount(0);
+    // The refresh jumped the grid back to the top.
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(cell(page, 0)).toHaveAccessibleName('wp11013593');
+  });
+});

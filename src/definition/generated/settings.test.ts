@@ -34,4 +34,12 @@ describe('deployment settings', () => {
     );
     expect(() => parseSettings(null)).toThrow(/settings must be an object/);
   });
+
+  it('take a plain-http crash-report ingest only on this machine', () => {
+    const withDsn = (dsn: string) => ({ ...committed, crashReporting: { ...committed.crashReporting, dsn } });
+    expect(parseSettings(withDsn('http://k@127.0.0.1:4319/1')).crashReporting.dsn).toBe(
+      'http://k@127.0.0.1:4319/1',
+    );
+    expect(() => parseSettings(withDsn('http://k@ingest.example/1'))).toThrow(/crashReporting.dsn/);
+  });
 });

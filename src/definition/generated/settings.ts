@@ -25,7 +25,7 @@ export interface DeploymentSettings {
   readonly connectivity: { readonly checkHost: string };
 }
 
-type Shape = { readonly [key: string]: 'string' | 'https' | 'rate' | Shape };
+type Shape = { readonly [key: string]: 'string' | 'https' | 'ingest' | 'rate' | Shape };
 
 const shape: Shape = {
   author: { name: 'string', website: 'https', storeDeveloperPage: 'https', builderHubPage: 'https' },
@@ -35,7 +35,8 @@ const shape: Shape = {
   usagePing: { baseUrl: 'https', appKey: 'string', signingKey: 'string' },
   builder: { codeA: 'string', codeB: 'string' },
   push: { appId: 'string' },
-  crashReporting: { builderAppId: 'string', dsn: 'https', sampleRate: 'rate' },
+  // A crash-report ingest may also be a plain-http one on this machine (a local sink).
+  crashReporting: { builderAppId: 'string', dsn: 'ingest', sampleRate: 'rate' },
   connectivity: { checkHost: 'string' },
 };
 
@@ -56,6 +57,17 @@ function check(value: unknown, expected: Shape, path: string, problems: string[]
     } else if (typeof field !== 'string' || field === '') problems.push(`${at} must be a non-empty text`);
     else if (kind === 'https' && !field.startsWith('https://'))
       problems.push(`${at} must be an https address`);
+    else if (kind === 'ingest' && !field.startsWith('https://') && !isLoopbackHttp(field))
+      problems.push(`${at} must be an https address, or http on this machine`);
+  }
+}
+
+function isLoopbackHttp(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  } catch {
+    return false;
   }
 }
 

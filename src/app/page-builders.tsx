@@ -9,6 +9,7 @@ import type {
   PhotoGalleryPageConfig,
 } from '../definition/pages';
 import { GalleryPage } from '../gallery/gallery-page';
+import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { useAppConfig } from '../services/app-config-provider';
 
 /** A plain page with the record's title, for a kind whose page view is not in the app yet. */
@@ -27,7 +28,7 @@ export function buildAboutPage(config: AboutPageConfig): ReactNode {
 }
 
 export function buildDashboardPage(config: DashboardPageConfig): ReactNode {
-  return <TitlePage config={config} />;
+  return <DashboardPage pageConfig={config} />;
 }
 
 export function buildGalleryPage(config: PhotoGalleryPageConfig): ReactNode {

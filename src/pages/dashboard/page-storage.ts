@@ -1,16 +1,26 @@
 import { useAtomValue } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useLayoutEffect, type RefObject } from 'react';
+import { useRoute } from '../../toolkit/navigator';
 
-/** Scroll offsets by page-storage key, kept in the provider scope so they outlive a page's views. */
-const scrollOffsetsAtom = atomWithLazy(() => new Map<string, number>());
+/**
+ * Scroll offsets by route and page-storage key, kept in the provider scope so they outlive a page's
+ * views; like the toolkit's page storage, each route has its own.
+ */
+const scrollOffsetsAtom = atomWithLazy(() => new WeakMap<object, Map<string, number>>());
 
 /**
  * Keeps the scroll offset of `scroller` under `key`: a new view with that key starts where the last one
  * was, and a view that was hidden and shown again (its box lost its offset) is put back too.
  */
 export function usePageStorageScroll(key: string, scroller: RefObject<HTMLElement | null>): void {
-  const offsets = useAtomValue(scrollOffsetsAtom);
+  const byRoute = useAtomValue(scrollOffsetsAtom);
+  const { route } = useRoute();
+  let offsets = byRoute.get(route);
+  if (!offsets) {
+    offsets = new Map();
+    byRoute.set(route, offsets);
+  }
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;

@@ -2,10 +2,10 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { LinkTile, PageTile, TileCard } from '../../definition/components';
 import { ActionDispatcher } from '../../navigation/action-dispatcher';
-import { currentPlatform } from '../../platform';
 import { launchExternalUrl } from '../../services/external-links';
 import { useNavigator } from '../../toolkit/navigator';
 import { argbToCss, textStyleToCss } from '../../toolkit/theme';
+import { pageBackgroundDecoration } from '../scaffold';
 
 export interface TileCardViewProps {
   readonly card: TileCard;
@@ -51,6 +51,8 @@ export function TileCardView({ card, onTap }: TileCardViewProps) {
       }}
     >
       <CardActionArea
+        // The picture lies on the tap surface, so the ripple shows over it.
+        style={pageBackgroundDecoration(card.image)}
         onClick={tap ? () => tap() : undefined}
         disabled={!tap}
         aria-label={[card.title, card.subtitle].filter(Boolean).join(', ')}
@@ -61,10 +63,6 @@ export function TileCardView({ card, onTap }: TileCardViewProps) {
           justifyContent: 'flex-end',
           alignItems: 'flex-start',
           borderRadius: 0,
-          backgroundImage: `url("${currentPlatform().assets.url(card.image.assetPath)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
         }}
       >
         <Box

@@ -14,7 +14,7 @@ import { AudioOrientationGuard, AudioPageObserver } from './audio-orientation-gu
 import { EntryPage } from './page-builders';
 import { setUpRatePrompt } from '../services/rate-prompt/rate-prompt-manager';
 import { buildRouteTable, initialRouteOf } from './root-routes';
-import { SplashStandIn } from './root-splash';
+import { SplashScreen } from './splash-screen';
 
 type ScopeStore = ReturnType<typeof useStore>;
 
@@ -67,11 +67,9 @@ function RootApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
       buildRouteTable<() => ReactNode>(
         config,
         (entry) => () => <EntryPage entry={entry} />,
-        (splash, targetPage) => () => (
-          <SplashStandIn splash={splash} targetPage={targetPage()} navigatorKey={navigatorKey} />
-        ),
+        (splash, targetPage) => () => <SplashScreen splash={splash} targetPage={targetPage()} />,
       ),
-    [config, navigatorKey],
+    [config],
   );
   const observers = useMemo<NavigatorObserver[]>(
     () => [new AudioPageObserver(guard), new CrashReporterNavigatorObserver()],

@@ -10,6 +10,8 @@ import type {
 } from '../definition/pages';
 import { GalleryPage } from '../gallery/gallery-page';
 import { DashboardPage } from '../pages/dashboard/dashboard-page';
+import { AboutPage } from '../pages/about/about-page';
+import { createScrollPosition } from '../pages/scaffold/scrollbar-area';
 import { useAppConfig } from '../services/app-config-provider';
 
 /** A plain page with the record's title, for a kind whose page view is not in the app yet. */
@@ -24,7 +26,7 @@ function TitlePage({ config }: { config: PageConfig }) {
 }
 
 export function buildAboutPage(config: AboutPageConfig): ReactNode {
-  return <TitlePage config={config} />;
+  return <AboutPage config={config} scrollController={createScrollPosition()} />;
 }
 
 export function buildDashboardPage(config: DashboardPageConfig): ReactNode {

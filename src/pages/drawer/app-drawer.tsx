@@ -3,26 +3,20 @@
  * colour and the configured entries in a list with a permanent scrollbar. `PageFrame` shows it.
  */
 import { Box, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerPageItem } from '../../definition/components';
 import type { TextStyle } from '../../definition/theme';
 import { ActionDispatcher } from '../../navigation/action-dispatcher';
 import { AppIcon } from '../../toolkit/icons';
 import { usePageNavigator } from '../scaffold/navigation-bridge';
 import { pageBackgroundDecoration } from '../scaffold/page-rules';
+import { ScrollbarArea } from '../scaffold/scrollbar-area';
 import { useAppTheme } from '../scaffold/page-theme';
-import { argbToCss } from '../scaffold/theme-bridge';
+import { argbToCss, textStyleToCss } from '../../toolkit/theme';
 import { drawerTheme, type DrawerTheme } from './drawer-theme';
 
 function textCss(style: TextStyle): CSSProperties {
-  return {
-    fontFamily: style.fontFamily,
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: style.color !== undefined ? argbToCss(style.color) : undefined,
-    margin: 0,
-  };
+  return { ...textStyleToCss(style), margin: 0 };
 }
 
 export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
@@ -65,11 +59,13 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
           {drawer.headerSubtitle}
         </p>
       </Box>
-      <ScrollbarList drawer={drawer}>
-        {drawer.items.map((entry, index) => (
-          <DrawerEntryView key={index} entry={entry} theme={theme} />
-        ))}
-      </ScrollbarList>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+        <ScrollbarArea position={drawer.scrollController} role="list">
+          {drawer.items.map((entry, index) => (
+            <DrawerEntryView key={index} entry={entry} theme={theme} />
+          ))}
+        </ScrollbarArea>
+      </Box>
     </Box>
   );
 }
@@ -121,71 +117,9 @@ export function DrawerDividerView({ divider, theme }: { divider: DrawerDivider; 
       }}
     >
       <Box
-        sx={{ flex: 1, height: divider.thickness }}
+        sx={{ flex: 1, height: `${divider.thickness}px` }}
         style={{ backgroundColor: argbToCss(theme.divider.color) }}
       />
-    </Box>
-  );
-}
-
-/** The list and a scrollbar that stays shown whenever the list can scroll; both follow the drawer's scroll position. */
-function ScrollbarList({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
-  const list = useRef<HTMLDivElement>(null);
-  const [thumb, setThumb] = useState<{ top: number; height: number } | null>(null);
-  const position = drawer.scrollController;
-
-  useEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    element.scrollTop = position.offset;
-    const measure = () => {
-      const { scrollTop, scrollHeight, clientHeight } = element;
-      position.offset = scrollTop;
-      if (scrollHeight <= clientHeight + 1) return setThumb(null);
-      const height = Math.max(24, (clientHeight * clientHeight) / scrollHeight);
-      const top = (scrollTop / (scrollHeight - clientHeight)) * (clientHeight - height);
-      setThumb({ top, height });
-    };
-    measure();
-    element.addEventListener('scroll', measure, { passive: true });
-    const resize = new ResizeObserver(measure);
-    resize.observe(element);
-    return () => {
-      element.removeEventListener('scroll', measure);
-      resize.disconnect();
-    };
-  }, [position]);
-
-  return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-      <Box
-        ref={list}
-        role="list"
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          padding: 0,
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
-        {children}
-      </Box>
-      {thumb && (
-        <Box
-          data-testid="drawer-scrollbar"
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            right: 2,
-            width: 6,
-            borderRadius: 3,
-            backgroundColor: 'rgba(0,0,0,0.4)',
-            pointerEvents: 'none',
-          }}
-          style={{ top: thumb.top, height: thumb.height }}
-        />
-      )}
     </Box>
   );
 }

@@ -4,7 +4,7 @@
  */
 import { IconButton, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
-import { argbToCss } from './theme-bridge';
+import { argbToCss } from '../../toolkit/theme';
 import { useAppTheme } from './page-theme';
 import { MoreIcon } from './toolbar-icons';
 

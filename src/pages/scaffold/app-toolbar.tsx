@@ -2,7 +2,7 @@ import { Box, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TypeScale } from '../../definition/theme';
 import { ImpliedLeadingButton } from './leading-button';
-import { argbToCss } from './theme-bridge';
+import { textStyleToCss } from '../../toolkit/theme';
 
 export const TOOLBAR_HEIGHT = 56;
 export const TITLE_SPACING = 16;
@@ -25,25 +25,13 @@ export function AppToolbar({ impliesLeading, title, actions, textTheme, opacity 
       disableGutters
       sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, opacity }}
     >
-      {leading && (
-        <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>{leading}</Box>
-      )}
+      {leading}
       <Typography
         variant="h6"
         component="h1"
         noWrap
         sx={{ flex: '1 1 auto', minWidth: 0, marginInlineStart: `${TITLE_SPACING}px` }}
-        style={
-          titleStyle
-            ? {
-                fontFamily: titleStyle.fontFamily,
-                fontSize: titleStyle.fontSize,
-                fontWeight: titleStyle.fontWeight,
-                fontStyle: titleStyle.fontStyle,
-                color: titleStyle.color !== undefined ? argbToCss(titleStyle.color) : undefined,
-              }
-            : undefined
-        }
+        style={titleStyle ? textStyleToCss(titleStyle) : undefined}
       >
         {title}
       </Typography>

@@ -1,4 +1,5 @@
-import { IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useCanPop, useMaybePop } from './navigation-bridge';
 import { usePageFrame } from './page-frame';
 import { BackIcon, MenuIcon } from './toolbar-icons';
@@ -9,16 +10,21 @@ export function ImpliedLeadingButton() {
   const canPop = useCanPop();
   const maybePop = useMaybePop();
   if (frame.hasDrawer) {
-    return (
+    return slot(
       <IconButton color="inherit" aria-label="Open navigation menu" onClick={frame.openDrawer}>
         <MenuIcon />
-      </IconButton>
+      </IconButton>,
     );
   }
   if (!canPop) return null;
-  return (
+  return slot(
     <IconButton color="inherit" aria-label="Back" onClick={maybePop}>
       <BackIcon />
-    </IconButton>
+    </IconButton>,
   );
+}
+
+// The toolkit's leading area: 56 wide, the button centred.
+function slot(button: ReactNode) {
+  return <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>{button}</Box>;
 }

@@ -9,7 +9,7 @@ import { CloseSearch, SearchModeHolder, SearchOpen } from '../../search/search-h
 import { useHolder, useHolderState } from '../../toolkit/holders-react';
 import { useRouteBackHandler } from './navigation-bridge';
 import { useAppTheme } from './page-theme';
-import { argbToCss } from './theme-bridge';
+import { argbToCss } from '../../toolkit/theme';
 
 export interface PageBottomSlotProps {
   readonly onQuery: (query: string) => void;

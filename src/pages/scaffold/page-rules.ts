@@ -8,7 +8,7 @@ import {
   type TypeScale,
   type TypeScaleRole,
 } from '../../definition/theme';
-import { argbToCss } from './theme-bridge';
+import { argbToCss } from '../../toolkit/theme';
 
 /** A translucent primary colour gives a flat app bar; an opaque one keeps the toolkit's default. */
 export function appBarElevation(theme: AppTheme): number | undefined {

@@ -6,7 +6,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { AppTheme } from '../../definition/theme';
-import { muiThemeOf } from './theme-bridge';
+import { muiThemeOf } from '../../toolkit/theme';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 

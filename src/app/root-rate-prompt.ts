@@ -1,0 +1,1 @@
+export { setUpRatePrompt } from '../services/rate-prompt';

@@ -1,0 +1,1 @@
+export { AboutPage, AboutContent, type AboutPageProps } from './about-page';

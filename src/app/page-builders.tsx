@@ -1,10 +1,8 @@
-import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type {
   AboutPageConfig,
   DashboardPageConfig,
   PageBuilders,
-  PageConfig,
   PageEntry,
   PhotoGalleryPageConfig,
 } from '../definition/pages';
@@ -13,17 +11,6 @@ import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { AboutPage } from '../pages/about/about-page';
 import { createScrollPosition } from '../pages/scaffold/scrollbar-area';
 import { useAppConfig } from '../services/app-config-provider';
-
-/** A plain page with the record's title, for a kind whose page view is not in the app yet. */
-function TitlePage({ config }: { config: PageConfig }) {
-  return (
-    <Box component="main" data-route={config.route} sx={{ p: 2 }}>
-      <Typography variant="h6" component="h1">
-        {config.title}
-      </Typography>
-    </Box>
-  );
-}
 
 export function buildAboutPage(config: AboutPageConfig): ReactNode {
   return <AboutPage config={config} scrollController={createScrollPosition()} />;

@@ -87,8 +87,8 @@ describe('rate prompt across launches', () => {
     expect(host.shown).toHaveLength(1);
   });
 
-  it.each([
-    ['maybeLater' as const, 'a button'],
+  it.each<[RateAnswer | undefined, string]>([
+    ['maybeLater', 'a button'],
     [undefined, 'no button'],
   ])('after %s (%s) it is due again one remind day later', async (answer) => {
     preferences.setInt('rateApp_minimumDate', clock.now() - DAY_MS);

@@ -83,6 +83,12 @@ export interface PlatformServices {
 
 export function createWebPlatform(host: Window & typeof globalThis = window): PlatformServices {
   const files = createWebFiles(host);
+  const wallpaper = new WebWallpaperService(files, host.localStorage);
+  // Browser tests read what the wallpaper service was asked, as they read the analytics record.
+  Object.defineProperty(host, 'zorvaneWallpaper', {
+    configurable: true,
+    get: () => ({ calls: wallpaper.calls.map((call) => ({ ...call })) }),
+  });
   return {
     logging: createWebLogging(host.console),
     clock: createWebClock(host),
@@ -99,7 +105,7 @@ export function createWebPlatform(host: Window & typeof globalThis = window): Pl
     tracking: createWebTracking(),
     assets: createWebAssets(host),
     crashReporter: createWebCrashReporter(),
-    wallpaper: new WebWallpaperService(files, host.localStorage),
+    wallpaper,
     push: createWebPush(host),
     ads: createWebAds(host),
     analytics: createWebAnalytics(host),

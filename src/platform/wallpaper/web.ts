@@ -30,6 +30,8 @@ function readControl(storage: Pick<Storage, 'getItem'> | undefined): string | un
  */
 export class WebWallpaperService implements WallpaperService {
   private readonly set = new Map<WallpaperLocationCode, string>();
+  /** Every call in order, for browser tests (read-only on `window.zorvaneWallpaper`). */
+  readonly calls: { readonly path: string; readonly location: WallpaperLocationCode }[] = [];
   answerError = false;
   failure: unknown;
 
@@ -47,6 +49,7 @@ export class WebWallpaperService implements WallpaperService {
     if (location !== 1 && location !== 2) {
       throw new PlatformFailure(`Unknown wallpaper location ${String(location)}`, 'bad-location');
     }
+    this.calls.push({ path, location });
     const controlled = readControl(this.control);
     if (this.failure !== undefined) throw this.failure;
     if (controlled === 'fail') throw new PlatformFailure('The wallpaper service failed', 'test-failure');

@@ -128,38 +128,47 @@ describe('SplashScreen', () => {
     ActionDispatcher.resetInstance();
   });
 
-  it('leaves after the remote delay through the dispatcher, as the only route, with the bars back', async () => {
-    const answer = { splashDelayMin: 1000, splashDelayMax: 1000 };
-    new UsagePingService(
-      new InterstitialScheduler(120000),
-      new UsagePingEndpoint('https://ping.example.com', 'key', '1a2b3c4d', true),
-      async () => new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } }),
-    );
-    const seen: DispatchedPage[] = [];
-    ActionDispatcher.instance.interceptors.push({
-      intercept: () => false,
-      onAction: (page) => seen.push(page),
-    });
-    const key = new NavigatorKey();
-    const routes = new Map([
-      ['/splash', () => <SplashScreen splash={splashConfig()} targetPage={dashboardPageConfig()} />],
-      [dashboardRoute, () => <p>Dashboard</p>],
-    ]);
-    render(<Navigator routes={routes} initialRoute="/splash" navigatorKey={key} history={null} />);
+  it.each([
+    ['the top of the drawn range without a remote delay', {}, 2000, 5000],
+    ['the bottom of the drawn range without a remote delay', {}, 0, 3000],
+    ['a remote delay of 1000 ms', { splashDelayMin: 1000, splashDelayMax: 1000 }, 2000, 1000],
+  ])(
+    'leaves after %s through the dispatcher, as the only route, with the bars back',
+    async (_, answer, drawn, firesAt) => {
+      platform.random.script(drawn);
+      new UsagePingService(
+        new InterstitialScheduler(120000),
+        new UsagePingEndpoint('https://ping.example.com', 'key', '1a2b3c4d', true),
+        async () => new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } }),
+      );
+      const seen: DispatchedPage[] = [];
+      ActionDispatcher.instance.interceptors.push({
+        intercept: () => false,
+        onAction: (page) => seen.push(page),
+      });
+      const key = new NavigatorKey();
+      const routes = new Map([
+        ['/splash', () => <SplashScreen splash={splashConfig()} targetPage={dashboardPageConfig()} />],
+        [dashboardRoute, () => <p>Dashboard</p>],
+      ]);
+      render(<Navigator routes={routes} initialRoute="/splash" navigatorKey={key} history={null} />);
 
-    expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(platform.systemOverlays.enabled).toEqual([]);
-    // The ping's answer comes in and re-arms the timer; the drawn delay (3000 to 5000 ms) would be later.
-    await act(() => vi.waitFor(() => expect(UsagePingService.instance.hasPendingTimer).toBe(true)));
-    await act(async () => platform.clock.advance(999));
-    expect(seen).toEqual([]);
-    await act(async () => platform.clock.advance(1));
+      expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(platform.systemOverlays.enabled).toEqual([]);
+      // 3000 to 5000 ms, both included.
+      expect(platform.random.intBounds[0]).toBe(2001);
+      // Let the ping's answer come in before time moves.
+      await act(() => vi.waitFor(() => expect(UsagePingService.instance.hasPendingTimer).toBe(true)));
+      await act(async () => platform.clock.advance(firesAt - 1));
+      expect(seen).toEqual([]);
+      await act(async () => platform.clock.advance(1));
 
-    await waitFor(() => expect(screen.getByText('Dashboard')).toBeInTheDocument());
-    expect(seen).toEqual([dashboardPageConfig()]);
-    expect(key.current?.routes.map((route) => route.name)).toEqual([dashboardRoute]);
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(platform.systemOverlays.enabled).toEqual(['top', 'bottom']);
-  });
+      await waitFor(() => expect(screen.getByText('Dashboard')).toBeInTheDocument());
+      expect(seen).toEqual([dashboardPageConfig()]);
+      expect(key.current?.routes.map((route) => route.name)).toEqual([dashboardRoute]);
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      expect(platform.systemOverlays.enabled).toEqual(['top', 'bottom']);
+    },
+  );
 });

@@ -20,6 +20,19 @@ async function openViewerAt(page: Page, index: number): Promise<string> {
   const name = (await cell(page, index).getAttribute('aria-label'))!;
   await cell(page, index).click();
   await expect(viewer(page)).toHaveAttribute('data-scale', /\d/);
+  // The hero flight takes the page's touches while it runs.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) =>
+              (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+            ).length,
+      ),
+    )
+    .toBe(0);
   return name;
 }
 
@@ -71,7 +84,8 @@ test('double tap covers the screen and returns; taps toggle the controls without
   await driver.pause(400).tap(centre);
   await expect(title(page)).toHaveCount(0);
   await expect(page.getByTestId('photo-viewer')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect(page.getByTestId('banner-slot').or(page.getByTestId('banner-slot-empty'))).toHaveCount(1);
+  const shell = page.getByTestId('photo-viewer');
+  await expect(shell.getByTestId('banner-slot').or(shell.getByTestId('banner-slot-empty'))).toHaveCount(1);
   await page.screenshot({ path: '/tmp/viewer-hidden.png' });
   expect(await viewer(page).locator('img[data-current]').boundingBox()).toEqual(before);
   await driver.pause(400).tap(centre);

@@ -239,11 +239,7 @@ export function PhotoGalleryView(props: PhotoGalleryViewProps) {
     if (!pointers.current.delete(event.pointerId)) return;
     const g = gesture.current;
     if (g.kind === 'pinch') {
-      if (pointers.current.size >= 1) {
-        // The other finger stays down: it neither pans nor taps until lifted.
-        gesture.current = { kind: 'none' };
-        return;
-      }
+      // The pinch ends with its first finger lifted; one left down neither pans nor taps.
       const scales = live.current.scalesOf(live.current.current);
       if (scales) {
         const scale = Math.max(scales.minimum, Math.min(scales.maximum, live.current.zoom.scale));

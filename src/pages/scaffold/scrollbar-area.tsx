@@ -38,12 +38,13 @@ export function ScrollbarArea({ position, role, children }: ScrollbarAreaProps) 
     };
     measure();
     element.addEventListener('scroll', measure, { passive: true });
-    const resize = new ResizeObserver(measure);
-    resize.observe(element);
-    if (element.firstElementChild) resize.observe(element.firstElementChild);
+    // Browsers without it still get the thumb, measured on scroll.
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    resize?.observe(element);
+    if (element.firstElementChild) resize?.observe(element.firstElementChild);
     return () => {
       element.removeEventListener('scroll', measure);
-      resize.disconnect();
+      resize?.disconnect();
     };
   }, [position]);
 

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cellSpinnerCss } from './gallery-tile';
 import type { GalleryScrollController } from './scroll-controller';
 
 export const gridSpacing = 4;
@@ -135,6 +136,7 @@ export function GalleryGrid({
             overscrollBehaviorY: 'contain',
           }}
         >
+          <style>{cellSpinnerCss}</style>
           <div style={{ position: 'relative', height: contentHeight, contain: 'strict', width: '100%' }}>
             {cells}
           </div>

@@ -67,7 +67,7 @@ beforeEach(() => {
     return isGrid(this) ? gridHeight : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return isGrid(this) ? parseFloat((this.firstElementChild as HTMLElement).style.height) : 0;
+    return isGrid(this) ? parseFloat((this.lastElementChild as HTMLElement).style.height) : 0;
   });
 });
 

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import type { PhotoItem } from '../definition/photos';
 import { ActionDispatcher } from '../navigation/action-dispatcher';
@@ -88,8 +88,9 @@ export function GalleryPageBody({ pageConfig, openViewer }: GalleryPageProps) {
   const { cubit, scrollController } = useGalleryPageState(pageConfig);
   const viewport = useViewportSize();
 
-  // Shown, and every change of the viewport, starts the gallery again.
-  useEffect(() => {
+  // Shown, and every change of the viewport, starts the gallery again; before the first paint, so a list
+  // that is at hand shows in the page's first frame.
+  useLayoutEffect(() => {
     void cubit.startGallery(viewport);
   }, [cubit, viewport]);
 

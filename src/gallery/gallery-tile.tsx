@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import { GridTileStyle } from '../definition/pages';
 import { gridRenditionPath, type PhotoItem } from '../definition/photos';
@@ -17,9 +15,28 @@ export function heroTagOf(index: number): string {
 /** The image view's fade-in. */
 const fadeInMs = 700;
 const spinnerSize = 36;
+const spinnerStroke = 4;
 const errorIcon: IconLike = { codePoint: 0xe237, fontFamily: 'MaterialIcons' };
 // Lets the benchmark see when the first cells are painted (the attribute is not in React's types yet).
 const paintTiming = { elementtiming: 'gallery-cell' } as Record<string, string>;
+
+// Cells are plain elements with fixed styles: a screenful of them is built on every scroll step, and styled
+// components cost too much per cell on a slow phone.
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const tileStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const pictureStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
 
 export interface GalleryTileProps {
   readonly tileStyle: GridTileStyle;
@@ -29,11 +46,16 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number) => void;
 }
 
-export const GalleryTile = memo(function GalleryTile({ tileStyle, photos, index, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({
+  tileStyle: style,
+  photos,
+  index,
+  onOpen,
+}: GalleryTileProps) {
   const photo = photos[index];
-  if (tileStyle !== GridTileStyle.imageOnly || !photo) return null;
+  if (style !== GridTileStyle.imageOnly || !photo) return null;
   return (
-    <Box
+    <div
       role="button"
       tabIndex={0}
       aria-label={photo.title}
@@ -42,10 +64,10 @@ export const GalleryTile = memo(function GalleryTile({ tileStyle, photos, index,
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onOpen(index);
       }}
-      sx={{ width: '100%', height: '100%', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      style={tileStyle}
     >
       <GalleryTilePicture index={index} photo={photo} />
-    </Box>
+    </div>
   );
 });
 
@@ -64,12 +86,7 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
   const [load, setLoad] = useState<Load>('loading');
   const src = currentPlatform().assets.url(gridRenditionPath(photo.image.assetPath));
   return (
-    <Box
-      key={tag}
-      data-hero-tag={tag}
-      style={hero}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <div key={tag} data-hero-tag={tag} style={{ ...pictureStyle, ...hero }}>
       {load !== 'failed' && (
         <img
           src={src}
@@ -86,39 +103,53 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
             objectFit: 'cover',
             opacity: load === 'ready' ? 1 : 0,
             transition: `opacity ${fadeInMs}ms ease-in`,
+            // The fade runs on the compositor, not as a repaint of the grid on every frame of a scroll.
+            willChange: load === 'failed' ? undefined : 'opacity',
           }}
         />
       )}
       {load === 'loading' && (
-        // Gone once the picture is ready: a grid full of idle spinners would still cost frames.
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={{ ...centred, pointerEvents: 'none' }}>
           {/* The byte counts of an image request are not known here, so the spinner is indeterminate. */}
-          <CircularProgress size={spinnerSize} thickness={(4 * 44) / spinnerSize} />
-        </Box>
+          <CellSpinner color={theme.palette.primary.main} />
+        </div>
       )}
       {load === 'failed' && (
-        <Box
-          data-testid="gallery-cell-error"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="gallery-cell-error" style={centred}>
           <AppIcon icon={errorIcon} color={theme.palette.error.main} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+/** An indeterminate circular progress indicator, drawn by one shared keyframe rule. */
+function CellSpinner({ color }: { readonly color: string }) {
+  const radius = (spinnerSize - spinnerStroke) / 2;
+  return (
+    <svg
+      role="progressbar"
+      aria-label="Loading"
+      width={spinnerSize}
+      height={spinnerSize}
+      viewBox={`0 0 ${spinnerSize} ${spinnerSize}`}
+      className="gallery-cell-spinner"
+    >
+      <circle
+        cx={spinnerSize / 2}
+        cy={spinnerSize / 2}
+        r={radius}
+        fill="none"
+        stroke={color}
+        strokeWidth={spinnerStroke}
+        strokeLinecap="butt"
+        strokeDasharray={`${Math.PI * radius * 1.5} ${Math.PI * radius * 2}`}
+      />
+    </svg>
+  );
+}
+
+/** The spinner's rotation; rendered once by the grid. */
+export const cellSpinnerCss =
+  '@keyframes gallery-cell-spin{to{transform:rotate(360deg)}}' +
+  '.gallery-cell-spinner{animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}';

@@ -1,0 +1,276 @@
+// Gallery grid benchmark: a phone (360 x 640, touch) with the CPU slowed 4x opens a 200-photo gallery,
+// then scrolls the whole grid; prints the figures as JSON.
+// Usage: npm run build && node scripts/bench-gallery.mjs [--dist dist] [--port 4391] [--runs 3]
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const args = new Map();
+for (let i = 2; i < process.argv.length; i += 2)
+  args.set(process.argv[i].replace(/^--/, ''), process.argv[i + 1]);
+const dist = resolve(args.get('dist') ?? process.env.BENCH_DIST ?? 'dist');
+const port = Number(args.get('port') ?? process.env.BENCH_PORT ?? 4391);
+const runs = Number(args.get('runs') ?? 3);
+const galleryRoute = '/photogallery_1649071148_bca3b9cd10';
+const galleryPhotoCount = 200;
+const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
+const frameMs = 1000 / 60;
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves the build; unknown paths get index.html, as a single-page app needs. */
+function serve() {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dist, 'index.html');
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+async function openGallery(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // The builder's ping: no splash wait and no interstitial in the way of the measured navigation.
+  await context.route('**/v3/ping/**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ isEnabled: false, splashDelayMin: 0, splashDelayMax: 0 }),
+    }),
+  );
+  await context.route('**/v3/event/**', (route) => route.fulfill({ body: '{}' }));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  // The splash leaves for the dashboard through the dispatcher, which the analytics SDK records.
+  await page.waitForFunction(
+    () => (window.zorvaneAnalytics?.events ?? []).some((e) => e.name === 'screen_view'),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  await page.evaluate(() => {
+    const bench = { maxCells: 0 };
+    window.__bench = bench;
+    const grid = () => document.querySelector('[data-testid="gallery-grid"]');
+    // The navigator adds a history entry when it pushes the page.
+    const push = history.pushState.bind(history);
+    history.pushState = (...args) => {
+      bench.pushedAt ??= performance.now();
+      return push(...args);
+    };
+    // Cells in the document are on screen at the end of the frame that follows.
+    new MutationObserver(() => {
+      if (bench.cellsAt === undefined && grid()?.querySelector('[data-index]')) {
+        bench.cellsAt = performance.now();
+        requestAnimationFrame(() => (bench.cellsPaintedAt = performance.now()));
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+    const poll = () => {
+      const img = grid()?.querySelector('img');
+      if (img?.complete && img.naturalWidth > 0 && parseFloat(getComputedStyle(img).opacity) > 0) {
+        bench.pictureVisibleAt = performance.now();
+      } else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+    // Element timing counts a fading picture once it is fully faded in.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'gallery-cell')
+          bench.pictureFadedInAt ??= entry.renderTime || entry.loadTime;
+      }
+    }).observe({ type: 'element', buffered: false });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // Opened the way a notification's deep link opens it: through the dispatcher, then a push.
+  await page.evaluate((id) => {
+    window.__bench.navigatedAt = performance.now();
+    window.postMessage(
+      { type: 'zorvane:notification-opened', additionalData: { path: `vexloraV3://${id}` } },
+      location.origin,
+    );
+  }, galleryRoute.slice(1));
+  await page.locator('[data-testid="gallery-grid"] img').first().waitFor();
+  await page.waitForFunction(() => window.__bench.pictureVisibleAt !== undefined, null, { timeout: 10_000 });
+  return { context, page, cdp };
+}
+
+/** Cells and pictures in the page now. */
+async function gridSample(page) {
+  return page.evaluate(() => {
+    const images = [...document.querySelectorAll('[data-testid="gallery-grid"] img')];
+    return {
+      cells: document.querySelectorAll('[data-testid="gallery-grid"] [data-index]').length,
+      images: images.map((img) => ({
+        src: img.currentSrc || img.src,
+        w: img.naturalWidth,
+        h: img.naturalHeight,
+      })),
+    };
+  });
+}
+
+async function scrollWholeGrid(page, cdp) {
+  await page.evaluate(() => {
+    const bench = window.__bench;
+    bench.frames = [];
+    bench.maxCells = 0;
+    const tick = (t) => {
+      bench.frames.push(t);
+      const cells = document.querySelectorAll('[data-testid="gallery-grid"] [data-index]').length;
+      if (cells > bench.maxCells) bench.maxCells = cells;
+      if (!bench.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const box = await page.locator('[data-testid="gallery-grid"]').boundingBox();
+  const distance = await page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    return grid.scrollHeight - grid.clientHeight;
+  });
+  // Smooth scrolls of 2000 px at 2400 px/s, one after another, until the end. (Synthesised touch scrolls
+  // do not reach the page in headless Chromium; these take the same compositor scroll path.)
+  const steps = Math.ceil(distance / 2000) + 1;
+  for (let i = 0; i < steps; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -2000,
+      speed: 2400,
+      gestureSourceType: 'mouse',
+    });
+  }
+  return page.evaluate(() => {
+    const bench = window.__bench;
+    bench.stop = true;
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    return {
+      frames: bench.frames,
+      maxCells: bench.maxCells,
+      atEnd: Math.abs(grid.scrollTop - (grid.scrollHeight - grid.clientHeight)) < 2,
+    };
+  });
+}
+
+function droppedShare(frames) {
+  let dropped = 0;
+  for (let i = 1; i < frames.length; i++)
+    dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / frameMs) - 1);
+  const expected = Math.round((frames.at(-1) - frames[0]) / frameMs);
+  return { dropped, expected, share: expected > 0 ? dropped / expected : 0 };
+}
+
+/** Decoded sizes of the full photos behind the cells, loaded in the same page. */
+async function fullResolutionBytes(page, sources) {
+  return page.evaluate(async (urls) => {
+    let bytes = 0;
+    for (const url of urls) {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      bytes += img.naturalWidth * img.naturalHeight * 4;
+    }
+    return bytes;
+  }, sources);
+}
+
+const fullUrlOf = (renditionUrl) => renditionUrl.replace('/downloaded_assets/grid/', '/downloaded_assets/');
+
+async function benchOnce(browser) {
+  const { context, page, cdp } = await openGallery(browser);
+  const timings = await page.evaluate(() => {
+    const b = window.__bench;
+    const since = (at, from) => Math.round(at - from);
+    return {
+      pushedAfterDispatchMs: since(b.pushedAt, b.navigatedAt),
+      cellsPaintedAfterPushMs: since(b.cellsPaintedAt, b.pushedAt),
+      cellsPaintedAfterDispatchMs: since(b.cellsPaintedAt, b.navigatedAt),
+      firstPictureVisibleAfterPushMs: since(b.pictureVisibleAt, b.pushedAt),
+      // Reported by element timing; Chromium leaves out pictures that fade in on the compositor.
+      firstPictureFadedInAfterPushMs:
+        b.pictureFadedInAt === undefined ? null : since(b.pictureFadedInAt, b.pushedAt),
+    };
+  });
+  await page.waitForTimeout(500);
+  const top = await gridSample(page);
+  const scroll = await scrollWholeGrid(page, cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const gridBytes = top.images.reduce((sum, img) => sum + img.w * img.h * 4, 0);
+  const fullBytes = await fullResolutionBytes(
+    page,
+    top.images.map((img) => fullUrlOf(img.src)),
+  );
+  const photoCount = galleryPhotoCount;
+  await context.close();
+  return {
+    ...timings,
+    cellsInDomAtTop: top.cells,
+    maxCellsInDomWhileScrolling: scroll.maxCells,
+    gridPicturesNotRenditions: top.images.filter((img) => !img.src.includes('/downloaded_assets/grid/'))
+      .length,
+    scrolledToEnd: scroll.atEnd,
+    frames: droppedShare(scroll.frames),
+    decodedBytesFirstScreen: { grid: gridBytes, fullResolution: fullBytes, ratio: gridBytes / fullBytes },
+    // Most pictures the grid holds at once, against a naive grid that decodes every full photo.
+    decodedBytesWholeGrid: (() => {
+      const grid = (gridBytes / top.images.length) * scroll.maxCells;
+      const naive = (fullBytes / top.images.length) * photoCount;
+      return { grid: Math.round(grid), naiveFullResolution: Math.round(naive), ratio: grid / naive };
+    })(),
+  };
+}
+
+const server = await serve();
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await benchOnce(browser));
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  console.log(
+    JSON.stringify(
+      {
+        viewport: '360x640',
+        cpuSlowdown,
+        runs: results,
+        median: {
+          cellsPaintedAfterPushMs: median(results.map((r) => r.cellsPaintedAfterPushMs)),
+          firstPictureVisibleAfterPushMs: median(results.map((r) => r.firstPictureVisibleAfterPushMs)),
+          droppedFrameShare: median(results.map((r) => r.frames.share)),
+          decodedBytesRatio: median(results.map((r) => r.decodedBytesFirstScreen.ratio)),
+        },
+      },
+      null,
+      2,
+    ),
+  );
+} finally {
+  await browser.close();
+  server.close();
+}

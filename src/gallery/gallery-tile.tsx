@@ -104,7 +104,7 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
             opacity: load === 'ready' ? 1 : 0,
             transition: `opacity ${fadeInMs}ms ease-in`,
             // The fade runs on the compositor, not as a repaint of the grid on every frame of a scroll.
-            willChange: load === 'failed' ? undefined : 'opacity',
+            willChange: 'opacity',
           }}
         />
       )}

@@ -166,6 +166,7 @@ export function CropButton({ cropController, holder }: CropButtonProps) {
         left: '50%',
         transform: 'translateX(-50%)',
         whiteSpace: 'nowrap',
+        textTransform: 'none',
       }}
     >
       <AppIcon icon={cropIcon} />

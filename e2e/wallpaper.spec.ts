@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
+
+test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+const galleryId = 'photogallery_1649071148_bca3b9cd10';
+const cell = (page: Page, index: number) => page.locator(`[role="button"][data-index="${index}"]`);
+const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Set wallpaper' });
+const snackBar = (page: Page) => page.getByTestId('wallpaper-snack-bar');
+
+interface WallpaperCall {
+  path: string;
+  location: number;
+}
+
+const wallpaperCalls = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { zorvaneWallpaper: { calls: WallpaperCall[] } }).zorvaneWallpaper.calls,
+  );
+
+async function openViewer(page: Page, index: number): Promise<string> {
+  await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
+  await page.goto('/');
+  await expect.poll(() => screenViews(page), { timeout: 30_000 }).toEqual(['Dashboard']);
+  await openNotification(page, { additionalData: { path: `vexloraV3://${galleryId}` } });
+  const name = (await cell(page, index).getAttribute('aria-label'))!;
+  await cell(page, index).click();
+  await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-scale', /\d/);
+  return name;
+}
+
+async function cropAndAskLocation(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+/** The cropped file on OPFS: its first bytes and its picture's size. */
+async function croppedFile(page: Page) {
+  return page.evaluate(async () => {
+    const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
+    const file = await (await tmp.getFileHandle('cropped_image.jpg')).getFile();
+    const head = [...new Uint8Array(await file.slice(0, 8).arrayBuffer())];
+    const bitmap = await createImageBitmap(file);
+    return { head, width: bitmap.width, height: bitmap.height };
+  });
+}
+
+test('crop, "Both": the service sets home then lock screen and the answer shows on the primary colour', async ({
+  page,
+}) => {
+  const title = await openViewer(page, 4);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  const frame = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
+  expect(frame.width / frame.height).toBeCloseTo(360 / 640, 2);
+  await page.screenshot({ path: '/tmp/wallpaper-crop.png' });
+
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await page.screenshot({ path: '/tmp/wallpaper-dialog.png' });
+  await dialog(page).getByText('Both').click();
+  await expect(snackBar(page)).toHaveText('Wallpaper set');
+  // The scheme's primary colour (0xFF050304).
+  await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(5, 3, 4)');
+  await page.screenshot({ path: '/tmp/wallpaper-done.png' });
+  expect(await wallpaperCalls(page)).toEqual([
+    { path: '/tmp/cropped_image.jpg', location: 1 },
+    { path: '/tmp/cropped_image.jpg', location: 2 },
+  ]);
+
+  const file = await croppedFile(page);
+  expect(file.head).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  expect(Math.abs(file.width / file.height - 360 / 640)).toBeLessThan(0.005);
+  // The snack bar leaves after its 4 seconds.
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 8000 });
+});
+
+test('dismissing the location dialog sets nothing and shows nothing', async ({ page }) => {
+  const title = await openViewer(page, 2);
+  await cropAndAskLocation(page, title);
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(snackBar(page)).toHaveCount(0);
+  expect(await wallpaperCalls(page)).toEqual([]);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+});
+
+test('the close button returns to the viewer on the same photo with nothing written', async ({ page }) => {
+  const title = await openViewer(page, 6);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', '6');
+  await expect(page.getByTestId('photo-viewer').locator('h1')).toHaveText(title);
+  const written = await page.evaluate(async () => {
+    const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+    return tmp.getFileHandle('cropped_image.jpg').then(
+      () => true,
+      () => false,
+    );
+  });
+  expect(written).toBe(false);
+});
+
+for (const answer of ['error', 'fail']) {
+  test(`a service that answers "${answer}" shows "There was an error." on the error colour`, async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      (value) => localStorage.setItem('zorvane.testWallpaper', JSON.stringify({ answer: value })),
+      answer,
+    );
+    const title = await openViewer(page, 1);
+    await cropAndAskLocation(page, title);
+    await dialog(page).getByText('Home screen').click();
+    await expect(snackBar(page)).toHaveText('There was an error.');
+    await expect(snackBar(page)).toHaveAttribute('data-kind', 'error');
+    // The scheme's error colour (0xFFB00020).
+    await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(176, 0, 32)');
+    expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1]);
+  });
+}

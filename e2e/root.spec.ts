@@ -11,7 +11,8 @@ import {
 test.use({ viewport: { width: 360, height: 640 } });
 
 async function openApp(page: Page): Promise<void> {
-  await answerUsagePing(page, noSplashDelay);
+  // Interstitials off: a test ad that loads before the splash leaves would hold the dashboard back.
+  await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
   await recordWindowOpen(page);
   await page.goto('/');
   // The splash leaves through the dispatcher, so the dashboard's screen view marks its arrival.

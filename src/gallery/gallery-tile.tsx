@@ -71,8 +71,6 @@ export const GalleryTile = memo(function GalleryTile({
   );
 });
 
-type Load = 'loading' | 'ready' | 'failed';
-
 export interface GalleryTilePictureProps {
   readonly index: number;
   readonly photo: PhotoItem;
@@ -83,38 +81,30 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
   const theme = useTheme();
   const tag = heroTagOf(index);
   const hero = useHeroStyle(tag);
-  const [load, setLoad] = useState<Load>('loading');
+  const [failed, setFailed] = useState(false);
   const src = currentPlatform().assets.url(gridRenditionPath(photo.image.assetPath));
   return (
-    <div key={tag} data-hero-tag={tag} style={{ ...pictureStyle, ...hero }}>
-      {load !== 'failed' && (
+    <div key={tag} className="gallery-picture" data-hero-tag={tag} style={{ ...pictureStyle, ...hero }}>
+      {!failed && (
         <img
           src={src}
           alt={photo.title}
           decoding="async"
           draggable={false}
           {...paintTiming}
-          onLoad={() => setLoad('ready')}
-          onError={() => setLoad('failed')}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: load === 'ready' ? 1 : 0,
-            transition: `opacity ${fadeInMs}ms ease-in`,
-            // The fade runs on the compositor, not as a repaint of the grid on every frame of a scroll.
-            willChange: 'opacity',
-          }}
+          // Marked on the element, not in React state: a render per decoded picture costs frames in a scroll.
+          onLoad={(event) => event.currentTarget.parentElement?.setAttribute('data-ready', '')}
+          onError={() => setFailed(true)}
+          style={imageStyle}
         />
       )}
-      {load === 'loading' && (
-        <div style={{ ...centred, pointerEvents: 'none' }}>
+      {!failed && (
+        <div className="gallery-cell-progress" style={{ ...centred, pointerEvents: 'none' }}>
           {/* The byte counts of an image request are not known here, so the spinner is indeterminate. */}
           <CellSpinner color={theme.palette.primary.main} />
         </div>
       )}
-      {load === 'failed' && (
+      {failed && (
         <div data-testid="gallery-cell-error" style={centred}>
           <AppIcon icon={errorIcon} color={theme.palette.error.main} />
         </div>
@@ -122,6 +112,17 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
     </div>
   );
 }
+
+const imageStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  opacity: 0,
+  transition: `opacity ${fadeInMs}ms ease-in`,
+  // The fade runs on the compositor, not as a repaint of the grid on every frame of a scroll.
+  willChange: 'opacity',
+};
 
 /** An indeterminate circular progress indicator, drawn by one shared keyframe rule. */
 function CellSpinner({ color }: { readonly color: string }) {
@@ -149,7 +150,9 @@ function CellSpinner({ color }: { readonly color: string }) {
   );
 }
 
-/** The spinner's rotation; rendered once by the grid. */
+/** The spinner's rotation and the picture's ready state; rendered once by the grid. */
 export const cellSpinnerCss =
   '@keyframes gallery-cell-spin{to{transform:rotate(360deg)}}' +
-  '.gallery-cell-spinner{animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}';
+  '.gallery-cell-spinner{animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}' +
+  '.gallery-picture[data-ready]>img{opacity:1!important}' +
+  '.gallery-picture[data-ready]>.gallery-cell-progress{display:none}';

@@ -364,13 +364,13 @@ function GalleryPage({
     const element = image.current;
     if (!element) return;
     let gone = false;
+    const known = () => {
+      if (!gone && element.naturalWidth > 0)
+        onNaturalSize(index, { width: element.naturalWidth, height: element.naturalHeight });
+    };
     // Decoded before it is swiped in, so the swipe ends on a finished picture.
-    element
-      .decode()
-      .then(() => {
-        if (!gone) onNaturalSize(index, { width: element.naturalWidth, height: element.naturalHeight });
-      })
-      .catch(() => {});
+    if (typeof element.decode === 'function') element.decode().then(known, () => {});
+    else element.addEventListener('load', known, { once: true });
     return () => {
       gone = true;
     };

@@ -73,6 +73,8 @@ for (const gallery of galleries) {
         'src',
         `/downloaded_assets/grid/${gallery.id}/${gallery.first[i]}.jpg`,
       );
+      // A decoded picture replaces its progress indicator.
+      await expect(cell(page, i).getByRole('progressbar')).toBeHidden();
     }
     const [a, b, c] = await cellBoxes(page, 3);
     expect(a.width).toBeCloseTo(a.height, 0);

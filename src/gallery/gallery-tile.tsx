@@ -155,4 +155,4 @@ export const cellSpinnerCss =
   '@keyframes gallery-cell-spin{to{transform:rotate(360deg)}}' +
   '.gallery-cell-spinner{animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}' +
   '.gallery-picture[data-ready]>img{opacity:1!important}' +
-  '.gallery-picture[data-ready]>.gallery-cell-progress{display:none}';
+  '.gallery-picture[data-ready]>.gallery-cell-progress{display:none!important}';

@@ -5,7 +5,7 @@ import { galleryPageConfig1 } from '../../definition/generated/definition';
 import { photoItemFromUpload } from '../../definition/photos';
 import { createMemoryPlatform, installPlatform, PlatformFailure, type MemoryPlatform } from '../../platform';
 import { AppConfigProvider } from '../../services/app-config-provider';
-import { DialogRoute, Navigator, PageRoute } from '../../toolkit/navigator';
+import { DialogRoute, Navigator, NavigatorKey, PageRoute } from '../../toolkit/navigator';
 import { nearestPage } from './page-controller';
 import { PhotoViewerPage, PhotoViewerPageView } from './photo-viewer-page';
 import { photoScales, ScaleState, scaleStateOf, viewerZoomCycle } from './scale-state';
@@ -95,17 +95,20 @@ describe('sharePhoto', () => {
 
 function renderViewer(initialIndex: number) {
   const page = new PhotoViewerPage(photos, initialIndex, galleryPageConfig1());
-  const routes = { '/': () => <div>gallery</div> };
-  let navigator: import('../../toolkit/navigator').NavigatorState | null = null;
-  const key = { current: null } as { current: typeof navigator };
+  const key = new NavigatorKey();
   render(
     <AppConfigProvider config={buildAppConfig()}>
-      <Navigator routes={routes} initialRoute="/" history={null} navigatorKey={key as never} />
+      <Navigator
+        routes={{ '/': () => <div>gallery</div> }}
+        initialRoute="/"
+        history={null}
+        navigatorKey={key}
+      />
     </AppConfigProvider>,
   );
-  navigator = key.current!;
-  act(() => void navigator!.push(new PageRoute(() => <PhotoViewerPageView page={page} />)));
-  return { page, navigator: navigator! };
+  const navigator = key.current!;
+  act(() => void navigator.push(new PageRoute(() => <PhotoViewerPageView page={page} />)));
+  return { page, navigator };
 }
 
 describe('PhotoViewerPageView', () => {

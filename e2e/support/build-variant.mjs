@@ -19,7 +19,20 @@ mkdirSync(folder, { recursive: true });
 const settings = merge(JSON.parse(readFileSync('config/settings.json', 'utf8')), JSON.parse(overridesJson));
 const settingsFile = resolve(folder, 'settings.json');
 writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', resolve(folder, 'dist'), '--emptyOutDir'], {
-  stdio: 'inherit',
-  env: { ...process.env, ZORVANE_SETTINGS: settingsFile },
-});
+execFileSync(
+  'npx',
+  [
+    'vite',
+    'build',
+    '--bypass-lock',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    resolve(folder, 'dist'),
+    '--emptyOutDir',
+  ],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, ZORVANE_SETTINGS: settingsFile },
+  },
+);

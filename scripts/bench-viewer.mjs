@@ -1,0 +1,170 @@
+// Photo viewer benchmark: a phone (360 x 640, touch) with the CPU slowed 4x opens photo 0 of a gallery and
+// swipes through the next photos; for each swipe it measures, from the finger lifting, the first frame in
+// which the next photo, decoded, covers most of the screen, the end of the 260 ms settle animation (the photo
+// at rest), and whether that photo was decoded before
+// the swipe began. Prints the figures as JSON.
+// Usage: npx vite build --outDir /tmp/viewer-dist && node scripts/bench-viewer.mjs --dist /tmp/viewer-dist [--port 4396] [--swipes 12]
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const args = new Map();
+for (let i = 2; i < process.argv.length; i += 2)
+  args.set(process.argv[i].replace(/^--/, ''), process.argv[i + 1]);
+const dist = resolve(args.get('dist') ?? process.env.BENCH_DIST ?? 'dist');
+const port = Number(args.get('port') ?? process.env.BENCH_PORT ?? 4396);
+const swipes = Number(args.get('swipes') ?? 12);
+const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
+const galleryId = 'photogallery_1650164699_5b012e9630';
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+function serve() {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dist, 'index.html');
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+const round = (n) => Math.round(n * 10) / 10;
+
+const server = await serve();
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route('**/v3/ping/**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ isEnabled: false, splashDelayMin: 0, splashDelayMax: 0 }),
+    }),
+  );
+  await context.route('**/v3/event/**', (route) => route.fulfill({ body: '{}' }));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(
+    () => (window.zorvaneAnalytics?.events ?? []).some((e) => e.name === 'screen_view'),
+    null,
+    { timeout: 30_000 },
+  );
+  await page.evaluate((id) => {
+    window.postMessage(
+      { type: 'zorvane:notification-opened', additionalData: { path: `vexloraV3://${id}` } },
+      window.location.origin,
+    );
+  }, galleryId);
+  await page.locator('[role="button"][data-index="0"]').click();
+  await page.waitForSelector('[data-testid="photo-gallery-view"][data-scale]:not([data-scale=""])');
+  // The hero flight over.
+  await page.waitForFunction(
+    () => !document.getAnimations().some((a) => a.effect?.pseudoElement?.startsWith('::view-transition')),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300, id: 0 }],
+    });
+
+  const results = [];
+  for (let from = 0; from < swipes; from++) {
+    const next = from + 1;
+    // Let the neighbours of the page on screen be built and decoded, as they are between two swipes.
+    await page.waitForTimeout(400);
+    const decodedBefore = await page.evaluate((index) => {
+      const image = document.querySelector(`[data-page-index="${index}"] img`);
+      return image !== null && image.complete && image.naturalWidth > 0;
+    }, next);
+    await page.evaluate((index) => {
+      const probe = { lifted: 0, painted: 0, settled: 0 };
+      window.__viewerBench = probe;
+      const track = document.querySelector('[data-testid="photo-gallery-view"] > div');
+      document.addEventListener('pointerup', (event) => (probe.lifted = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      track.addEventListener('transitionend', () => (probe.settled = performance.now()), { once: true });
+      const watch = () => {
+        const image = document.querySelector(`[data-page-index="${index}"] img`);
+        const box = image?.getBoundingClientRect();
+        const onScreen = box && box.left < window.innerWidth * 0.5 && box.right > 0;
+        if (probe.lifted && image?.complete && image.naturalWidth > 0 && onScreen) {
+          probe.painted = performance.now();
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, next);
+    await touch('touchStart', 300);
+    for (let step = 1; step <= 6; step++) await touch('touchMove', 300 - step * 30);
+    await touch('touchEnd');
+    await page.waitForFunction(
+      () => window.__viewerBench.painted > 0 && window.__viewerBench.settled > 0,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    const probe = await page.evaluate(() => window.__viewerBench);
+    results.push({
+      decodedBefore,
+      painted: probe.painted - probe.lifted,
+      settled: probe.settled - probe.lifted,
+    });
+  }
+  const painted = results.map((r) => r.painted);
+  const settled = results.map((r) => r.settled);
+  console.log(
+    JSON.stringify(
+      {
+        cpuSlowdown,
+        swipes: results.length,
+        nextPhotoDecodedBeforeSwipe: `${results.filter((r) => r.decodedBefore).length}/${results.length}`,
+        liftToNextPhotoMostlyOnScreenMs: {
+          median: round(percentile(painted, 50)),
+          p95: round(percentile(painted, 95)),
+        },
+        liftToSettledMs: { median: round(percentile(settled, 50)), p95: round(percentile(settled, 95)) },
+      },
+      null,
+      2,
+    ),
+  );
+} finally {
+  await browser.close();
+  server.close();
+}

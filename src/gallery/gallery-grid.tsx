@@ -25,7 +25,10 @@ export interface RowRange {
   readonly end: number;
 }
 
-/** The rows to build for a scroll offset: those in the viewport and a few either side. */
+/**
+ * The rows to build for a scroll offset: those in the viewport and a few either side. The window moves a whole
+ * row at a time, both ends at once, so a scroll rebuilds the grid once per row it crosses.
+ */
 export function visibleRows(
   offset: number,
   viewportHeight: number,
@@ -34,10 +37,10 @@ export function visibleRows(
   overscan = overscanRows,
 ): RowRange {
   if (rowExtent <= 0 || rowCount === 0) return { first: 0, end: 0 };
-  const top = Math.max(0, offset);
-  const first = Math.max(0, Math.floor(top / rowExtent) - overscan);
-  const end = Math.min(rowCount, Math.ceil((top + viewportHeight) / rowExtent) + overscan);
-  return { first, end: Math.max(first, end) };
+  const topRow = Math.floor(Math.max(0, offset) / rowExtent);
+  const first = Math.max(0, topRow - overscan);
+  const end = Math.min(rowCount, topRow + Math.ceil(viewportHeight / rowExtent) + overscan);
+  return { first: Math.min(first, end), end };
 }
 
 type PullPhase = { kind: 'idle' } | { kind: 'drag'; distance: number } | { kind: 'refreshing' };

@@ -3,7 +3,7 @@
  * photo that zooms by pinch and double tap. One gesture handler owns every pointer, so a drag pans a
  * zoomed photo and swipes the pages otherwise, and a tap waits out the double-tap window.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoItem } from '../../definition/photos';
 import { currentPlatform } from '../../platform';
 import { useHeroStyle } from '../../toolkit/navigator';
@@ -52,7 +52,8 @@ type Gesture =
   | { kind: 'pan'; x0: number; y0: number; from: Transform }
   | { kind: 'pinch'; d0: number; cx0: number; cy0: number; from: Transform };
 
-export function PhotoGalleryView(props: PhotoGalleryViewProps) {
+// Kept from rebuilding with the page around it: a swipe's end rebuilds the title and buttons.
+export const PhotoGalleryView = memo(function PhotoGalleryView(props: PhotoGalleryViewProps) {
   const { photos, pageController, scaleStateController, zoomCycle, onTap, onPageChanged, background } = props;
   const screen = useViewportSize();
   const root = useRef<HTMLDivElement>(null);
@@ -329,7 +330,7 @@ export function PhotoGalleryView(props: PhotoGalleryViewProps) {
       </div>
     </div>
   );
-}
+});
 
 interface GalleryPageProps {
   readonly index: number;

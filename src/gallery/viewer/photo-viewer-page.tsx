@@ -79,6 +79,7 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
   const [showControls, setShowControls] = useState(true);
   const snackBars = useSnackBarHost();
   const dialog = useCallback(() => <WallpaperLocationDialog />, []);
+  const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
   useWallpaperListeners({ flow, set, navigator, showSnackBar: snackBars.show, dialog });
 
   // A pinch below the initial scale brings the controls back.
@@ -119,7 +120,7 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
           pageController={pageController}
           scaleStateController={state.scaleStateController}
           zoomCycle={viewerZoomCycle}
-          onTap={() => setShowControls((shown) => !shown)}
+          onTap={toggleControls}
           onPageChanged={setCurrentIndex}
           background={background}
         />

@@ -4,6 +4,8 @@ import { AppConfig } from '../definition/app-config';
 import { aboutPageConfig, buildAppConfig, dashboardRoute } from '../definition/generated';
 import { AboutPageConfig, AboutPageEntry, type PageEntry } from '../definition/pages';
 import { AppConfigProvider } from '../services/app-config-provider';
+import { createMemoryPlatform, installPlatform } from '../platform';
+import { Navigator } from '../toolkit/navigator';
 import { EntryPage } from './page-builders';
 import { buildRouteTable, initialRouteOf } from './root-routes';
 
@@ -26,6 +28,20 @@ const aboutTitled = (title: string) =>
     }),
   );
 
+/** The entry's page as its route shows it: under the AppConfig and a navigator. */
+function renderEntry(config: AppConfig, entry: PageEntry) {
+  installPlatform(createMemoryPlatform());
+  render(
+    <AppConfigProvider config={config}>
+      <Navigator
+        routes={{ '/page': () => <EntryPage entry={entry} /> }}
+        initialRoute="/page"
+        history={null}
+      />
+    </AppConfigProvider>,
+  );
+}
+
 describe('route table', () => {
   it('has a row per page entry and "/splash", and starts on the splash', () => {
     const table = tableOf(base);
@@ -45,13 +61,10 @@ describe('route table', () => {
     const config = new AppConfig({ ...base, pages: [...base.pages, first, later] });
     const table = tableOf(config);
     expect(table.get('/about')).toBe(later);
-    render(
-      <AppConfigProvider config={config}>
-        <EntryPage entry={later} />
-      </AppConfigProvider>,
-    );
+    renderEntry(config, later);
     // The definition's own about entry comes first.
-    expect(screen.getByRole('heading').textContent).toBe('About');
+    expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Later about' })).toBeNull();
   });
 
   it('builds from the own entry when the provided AppConfig has no entry with its route', () => {
@@ -65,11 +78,7 @@ describe('route table', () => {
         developerPageLink: 'https://x.example',
       }),
     );
-    render(
-      <AppConfigProvider config={base}>
-        <EntryPage entry={own} />
-      </AppConfigProvider>,
-    );
-    expect(screen.getByRole('heading').textContent).toBe('Own');
+    renderEntry(base, own);
+    expect(screen.getByRole('heading', { name: 'Own' })).toBeInTheDocument();
   });
 });

@@ -1,1 +1,0 @@
-export { setUpRatePrompt } from '../services/rate-prompt';

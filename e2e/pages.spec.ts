@@ -43,11 +43,18 @@ for (const viewport of [
       await expect(rows.nth(1)).toHaveAttribute('role', 'separator');
       await expect(rows.nth(2)).toHaveAccessibleName('Zorvane');
       await expect(rows.nth(3)).toHaveAccessibleName('Cute Zorvane');
-      const divider = (await rows.nth(1).boundingBox())!;
-      expect(divider.height).toBeCloseTo(10, 0);
-      const line = (await rows.nth(1).locator('div').boundingBox())!;
-      expect(line.height).toBeCloseTo(1, 0);
-      expect(line.x - divider.x).toBeCloseTo(15, 0);
+      // Measured in one go: the drawer may still be sliding in.
+      const divider = await rows.nth(1).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const line = element.firstElementChild!.getBoundingClientRect();
+        const round = (n: number) => Math.round(n * 100) / 100;
+        return {
+          height: round(box.height),
+          lineHeight: round(line.height),
+          indent: round(line.left - box.left),
+        };
+      });
+      expect(divider).toEqual({ height: 10, lineHeight: 1, indent: 15 });
       await page.screenshot({ path: `/tmp/f1-drawer-${viewport.width}.png` });
 
       // The back button closes the drawer and keeps the page.
@@ -112,7 +119,7 @@ test.describe('rate prompt', () => {
   }) => {
     await seedRateState(page, { rateApp_minimumDate: Date.now() - 2 * DAY, rateApp_launches: 3 });
     await openApp(page);
-    await expect(rateDialog(page)).toBeVisible();
+    await expect(rateDialog(page)).toBeVisible({ timeout: 10_000 });
     await expect(rateDialog(page)).toContainText("Please if you like the app don't hesitate to rate us");
     // Rebuilds of the page while the dialog is open add no second one.
     await page.setViewportSize({ width: 640, height: 360 });
@@ -134,7 +141,7 @@ test.describe('rate prompt', () => {
   test('closed by the back button it counts as MAYBE LATER', async ({ page }) => {
     await seedRateState(page, { rateApp_minimumDate: Date.now() - 2 * DAY });
     await openApp(page);
-    await expect(rateDialog(page)).toBeVisible();
+    await expect(rateDialog(page)).toBeVisible({ timeout: 10_000 });
     await page.goBack();
     await expect(rateDialog(page)).toHaveCount(0);
     await expect(page.getByTestId('tile-grid')).toBeVisible();

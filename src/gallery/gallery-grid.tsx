@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cellSpinnerCss } from './gallery-tile';
 import type { GalleryScrollController } from './scroll-controller';
 
@@ -56,6 +56,7 @@ export function GalleryGrid({
   const scrollRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
+  const requested = useRef<RowRange>(range);
   const [pull, setPull] = useState<PullPhase>({ kind: 'idle' });
 
   const columns = Math.max(1, columnCount);
@@ -77,13 +78,19 @@ export function GalleryGrid({
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    const update = () => {
+    const update = (urgent: boolean) => {
       const next = visibleRows(element.scrollTop, size.height, rowExtent, rowCount);
-      setRange((current) => (current.first === next.first && current.end === next.end ? current : next));
+      const last = requested.current;
+      if (last.first === next.first && last.end === next.end) return;
+      requested.current = next;
+      if (urgent) setRange(next);
+      // A scroll's rows are built as an interruptible update: the rows beyond the viewport give it time,
+      // and a scroll frame is never held up by the build of the next row.
+      else startTransition(() => setRange(next));
     };
-    update();
+    update(true);
     const detach = scrollController.attach(element);
-    const stop = scrollController.addListener(update);
+    const stop = scrollController.addListener(() => update(false));
     return () => {
       stop();
       detach();

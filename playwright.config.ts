@@ -30,6 +30,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath() },
     screenshot: 'only-on-failure',
+    // Pages slide in; layout is measured on pages at rest.
+    reducedMotion: 'reduce',
   },
   webServer: [
     {

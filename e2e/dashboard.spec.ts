@@ -72,7 +72,9 @@ for (const viewport of [
 test('a gallery card opens its gallery through the dispatcher, so an interstitial comes first', async ({
   page,
 }) => {
-  await openDashboard(page, { interstitialDelay: 0 });
+  // Ads load at once and the splash waits a second, so an ad is ready for every navigation.
+  await page.addInitScript(() => localStorage.setItem('zorvane.testAds', JSON.stringify({ loadDelayMs: 0 })));
+  await openDashboard(page, { interstitialDelay: 0, splashDelayMin: 1000, splashDelayMax: 1000 });
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   // The splash opened the dashboard through the dispatcher too.
   await closeAd.click();

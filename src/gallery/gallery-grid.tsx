@@ -6,7 +6,9 @@ import type { GalleryScrollController } from './scroll-controller';
 
 export const gridSpacing = 4;
 /** Rows built beyond each edge of the viewport, so a fling meets cells already decoding. */
-const overscanRows = 3;
+const overscanRows = 4;
+/** The window is moved only once fewer rows than this are left beyond the viewport on one side. */
+const keptRows = 1;
 /** Where the refresh indicator rests while its operation runs. */
 const refreshDisplacement = 40;
 const indicatorSize = 40;
@@ -41,6 +43,25 @@ export function visibleRows(
   const first = Math.max(0, topRow - overscan);
   const end = Math.min(rowCount, topRow + Math.ceil(viewportHeight / rowExtent) + overscan);
   return { first: Math.min(first, end), end };
+}
+
+/**
+ * Whether `range` still holds the viewport's rows with some to spare on both sides (or reaches the list's
+ * ends), so a scroll rebuilds the grid every few rows rather than at every row.
+ */
+export function coversViewport(
+  range: RowRange,
+  offset: number,
+  viewportHeight: number,
+  rowExtent: number,
+  rowCount: number,
+): boolean {
+  if (rowExtent <= 0 || range.end <= range.first) return false;
+  const topRow = Math.floor(Math.max(0, offset) / rowExtent);
+  const bottomRow = Math.min(rowCount, Math.ceil((Math.max(0, offset) + viewportHeight) / rowExtent));
+  const topOk = range.first === 0 || topRow - range.first >= keptRows;
+  const bottomOk = range.end === rowCount || range.end - bottomRow >= keptRows;
+  return topOk && bottomOk && topRow >= range.first && bottomRow <= range.end;
 }
 
 type PullPhase = { kind: 'idle' } | { kind: 'drag'; distance: number } | { kind: 'refreshing' };
@@ -79,8 +100,9 @@ export function GalleryGrid({
     const element = scrollRef.current;
     if (!element) return;
     const update = (urgent: boolean) => {
-      const next = visibleRows(element.scrollTop, size.height, rowExtent, rowCount);
       const last = requested.current;
+      if (coversViewport(last, element.scrollTop, size.height, rowExtent, rowCount)) return;
+      const next = visibleRows(element.scrollTop, size.height, rowExtent, rowCount);
       if (last.first === next.first && last.end === next.end) return;
       requested.current = next;
       if (urgent) setRange(next);

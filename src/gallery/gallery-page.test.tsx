@@ -93,8 +93,8 @@ describe('GalleryPageBody', () => {
     await screen.findByTestId('gallery-grid');
     const shown = cells();
     expect(shown.map((cell) => cell.dataset.index)).toEqual(shown.map((_, i) => String(i)));
-    // 584 px of 178 px rows: 4 rows on screen and 3 beyond, of the 20.
-    expect(shown).toHaveLength(14);
+    // 584 px of 178 px rows: 4 rows on screen and 4 beyond, of the 20.
+    expect(shown).toHaveLength(16);
     const box = shown[1].parentElement!.style;
     expect([box.width, box.height, box.left]).toEqual(['178px', '178px', '182px']);
   });

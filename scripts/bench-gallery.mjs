@@ -117,7 +117,7 @@ async function openGallery(browser) {
       location.origin,
     );
   }, galleryRoute.slice(1));
-  await page.locator('[data-testid="gallery-grid"] img').first().waitFor();
+  await page.locator(`[data-testid="gallery-grid"] [data-index]`).first().waitFor();
   await page.waitForFunction(() => window.__bench.pictureVisibleAt !== undefined, null, { timeout: 10_000 });
   return { context, page, cdp };
 }

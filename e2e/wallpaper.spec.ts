@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
+import { Gestures } from './support/gestures';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
@@ -122,3 +123,61 @@ for (const answer of ['error', 'fail']) {
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1]);
   });
 }
+
+test("the crop frame keeps the screen's shape: its handle resizes it, a drag inside moves it, outside does nothing", async ({
+  page,
+}) => {
+  await openViewer(page, 3);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const frame = page.locator('.ReactCrop__crop-selection');
+  const image = (await page.getByTestId('crop-image').boundingBox())!;
+  const box = async () => (await frame.boundingBox())!;
+  await expect.poll(async () => (await box()).height).toBeGreaterThan(image.height - 2);
+  const driver = Gestures.on(page);
+
+  // The one handle at the bottom right makes the frame smaller, of the same shape.
+  const full = await box();
+  await driver.drag(
+    { x: full.x + full.width - 2, y: full.y + full.height - 2 },
+    {
+      x: full.x + full.width * 0.5,
+      y: full.y + full.height * 0.5,
+    },
+  );
+  await expect.poll(async () => (await box()).width).toBeLessThan(full.width * 0.7);
+  const small = await box();
+  expect(small.width / small.height).toBeCloseTo(360 / 640, 1);
+
+  // Outside the frame, below and to the right of it, a drag neither draws a new frame nor moves this one.
+  const outside = { x: image.x + image.width - 10, y: image.y + image.height - 10 };
+  expect(outside.x > small.x + small.width + 20 || outside.y > small.y + small.height + 20).toBe(true);
+  await driver.drag(outside, { x: image.x + 10, y: image.y + 10 });
+  await driver.drag({ x: image.x + image.width - 10, y: image.y + 10 }, { x: image.x + 10, y: outside.y });
+  expect(await box()).toEqual(small);
+
+  // Inside, a drag moves it.
+  const inside = { x: small.x + small.width / 2, y: small.y + small.height / 2 };
+  await driver.drag(inside, { x: inside.x + 40, y: inside.y + 60 });
+  await expect.poll(async () => (await box()).y).toBeGreaterThan(small.y + 20);
+  expect((await box()).width).toBeCloseTo(small.width, 0);
+});
+
+test('a photo whose bytes cannot be decoded ends the crop in the error snack bar, not a spinner', async ({
+  page,
+}) => {
+  // The viewer's picture stays whole; only the bytes the flow loads are broken.
+  await page.route('**/downloaded_assets/**', (route) =>
+    route.request().resourceType() === 'fetch'
+      ? route.fulfill({ contentType: 'image/jpeg', body: Buffer.from('not a picture') })
+      : route.fallback(),
+  );
+  const title = await openViewer(page, 5);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(snackBar(page)).toHaveText('An error has occurred while trying to set wallpaper.');
+  await expect(snackBar(page)).toHaveAttribute('data-kind', 'error');
+  await expect(page.getByTestId('wallpaper-busy')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+});

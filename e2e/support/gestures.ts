@@ -29,7 +29,9 @@ export class Gestures implements PromiseLike<void> {
   }
 
   private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[]) {
-    await (await this.cdp).send('Input.dispatchTouchEvent', {
+    await (
+      await this.cdp
+    ).send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
     });
@@ -58,6 +60,20 @@ export class Gestures implements PromiseLike<void> {
       await this.touch('touchStart', [from]);
       for (let i = 1; i <= steps; i++) {
         await this.touch('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y }]);
+      }
+      await this.touch('touchEnd', []);
+    });
+  }
+
+  /** One finger from `from` to `to` over `steps` moves, lifted at the end. */
+  drag(from: Point, to: Point, steps = 8): this {
+    return this.step(async () => {
+      await this.touch('touchStart', [from]);
+      for (let i = 1; i <= steps; i++) {
+        const share = i / steps;
+        await this.touch('touchMove', [
+          { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share },
+        ]);
       }
       await this.touch('touchEnd', []);
     });

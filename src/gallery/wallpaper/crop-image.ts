@@ -35,11 +35,19 @@ export function centredFrame(aspect: number, imageWidth: number, imageHeight: nu
   return { x: (100 - w) / 2, y: (100 - h) / 2, width: w, height: h };
 }
 
-/** Cuts `rect` out of the encoded picture at its own resolution and encodes it as PNG. */
-export async function cropToPng(bytes: Uint8Array, frame: PercentFrame): Promise<Uint8Array> {
+/**
+ * Cuts the frame out of the encoded picture at its own resolution and encodes it as PNG. Without a frame
+ * (the editor has not shown the picture yet) it takes the centred one the editor would start with.
+ */
+export async function cropToPng(
+  bytes: Uint8Array,
+  frame: PercentFrame | undefined,
+  aspect: number,
+): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   try {
-    const rect = framePixels(frame, bitmap.width, bitmap.height);
+    const chosen = frame ?? centredFrame(aspect, bitmap.width, bitmap.height);
+    const rect = framePixels(chosen, bitmap.width, bitmap.height);
     const canvas = new OffscreenCanvas(rect.width, rect.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas to crop on');

@@ -63,11 +63,12 @@ export function CropPage({ cropController, holder, bytes }: CropPageProps) {
   useEffect(
     () =>
       cropController.attach(() => {
-        const chosen = frame.current;
-        if (!chosen) return;
-        void cropToPng(bytes, chosen).then((png) => holder.saveCroppedImage(png));
+        void cropToPng(bytes, frame.current, aspect).then(
+          (png) => holder.saveCroppedImage(png),
+          (error: unknown) => holder.cropFailed(error),
+        );
       }),
-    [cropController, holder, bytes],
+    [cropController, holder, bytes, aspect],
   );
 
   return (
@@ -91,7 +92,10 @@ export function CropPage({ cropController, holder, bytes }: CropPageProps) {
           <ReactCrop
             crop={crop}
             aspect={aspect}
+            // The frame is only ever moved or resized: a press outside it never starts a new one, nor
+            // does one before the picture has shown its first frame.
             keepSelection
+            disabled={!crop}
             onChange={(_pixels, percent) => setCrop(percent)}
             renderSelectionAddon={() => <CropHandle />}
             style={{ background: '#fff', maxHeight: areaSize.height, maxWidth: areaSize.width }}

@@ -59,10 +59,17 @@ export class WallpaperFlowHolder extends StateHolder<WallpaperFlowState> {
       await this.files.writeBytes(path, bytes);
       this.emit(new CroppedImageSaved(new SavedFile(path)));
     } catch (error) {
-      if (isProgrammingError(error)) throw error;
-      // Otherwise the spinner would stay until the user leaves the viewer.
-      this.emit(new WallpaperFlowError(wallpaperFailedText));
-      this.logging.debugPrint(failureText(error));
+      this.cropFailed(error);
     }
+  }
+
+  /**
+   * A crop that could not be decoded, encoded or written ends the flow in an error; otherwise the spinner
+   * would stay until the user leaves the viewer.
+   */
+  cropFailed(error: unknown): void {
+    if (isProgrammingError(error)) throw error;
+    this.emit(new WallpaperFlowError(wallpaperFailedText));
+    this.logging.debugPrint(failureText(error));
   }
 }

@@ -76,6 +76,17 @@ describe('WallpaperFlowHolder', () => {
     expect(platform.logging.lines('debug')).toEqual(['QuotaExceededError: full']);
   });
 
+  it.each([
+    ['could not be decoded', new DOMException('The source image could not be decoded.', 'InvalidStateError')],
+    ['could not be encoded', new DOMException('Encoding failed', 'EncodingError')],
+  ])('ends a crop that %s in the error state', (_name, failure) => {
+    const { platform, holder } = flowHolder();
+    holder.emit(new WallpaperFlowBusy());
+    holder.cropFailed(failure);
+    expect(holder.state).toEqual(new WallpaperFlowError(wallpaperFailedText));
+    expect(platform.logging.lines('debug')).toEqual([failure.toString()]);
+  });
+
   it('drops what a closed holder would emit', async () => {
     const { platform, holder, states } = flowHolder();
     platform.assets.put(image.assetPath, new Uint8Array([1]));

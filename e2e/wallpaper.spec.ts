@@ -147,6 +147,12 @@ test("the crop frame keeps the screen's shape: its handle resizes it, a drag ins
   await expect.poll(async () => (await box()).width).toBeLessThan(full.width * 0.7);
   const small = await box();
   expect(small.width / small.height).toBeCloseTo(360 / 640, 1);
+  await page.screenshot({ path: '/tmp/wallpaper-crop-frame.png' });
+  // Dimmed outside the frame only: the shade at alpha 200, the frame's hole in it left clear.
+  const opacity = (selector: string) =>
+    page.locator(selector).evaluate((rect) => getComputedStyle(rect).fillOpacity);
+  expect(await opacity('.ReactCrop__crop-mask > rect[fill="black"]')).toBe('0.784');
+  expect(await opacity('.ReactCrop__crop-mask mask rect[fill="black"]')).toBe('1');
 
   // Outside the frame, below and to the right of it, a drag neither draws a new frame nor moves this one.
   const outside = { x: image.x + image.width - 10, y: image.y + image.height - 10 };

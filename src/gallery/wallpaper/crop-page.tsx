@@ -20,7 +20,7 @@ const closeIcon = { codePoint: 0xe16a, fontFamily: 'MaterialIcons' };
 const handleIcon = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
 
 const editorCss = `
-.wallpaper-crop .ReactCrop__crop-mask rect[fill="black"] { fill-opacity: 0.784; }
+.wallpaper-crop .ReactCrop__crop-mask > rect[fill="black"] { fill-opacity: 0.784; }
 .wallpaper-crop .ReactCrop__drag-handle, .wallpaper-crop .ReactCrop__drag-bar { display: none; }
 .wallpaper-crop .ReactCrop__drag-handle.ord-se {
   display: block; width: 44px; height: 44px; bottom: 0; right: 0; transform: translate(50%, 50%);

@@ -90,10 +90,28 @@ test('dismissing the location dialog sets nothing and shows nothing', async ({ p
 });
 
 test('the close button returns to the viewer on the same photo with nothing written', async ({ page }) => {
-  const title = await openViewer(page, 6);
+  await openViewer(page, 6);
+  // Swiped on from the tapped photo: the viewer comes back on the page last shown, not the tapped one.
+  const title = (await cell(page, 7).getAttribute('aria-label'))!;
+  // The hero flight takes the page's touches while it runs.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) =>
+              (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+            ).length,
+      ),
+    )
+    .toBe(0);
+  await Gestures.on(page).swipe({ x: 300, y: 300 }, -220);
+  await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', '7');
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', '6');
+  await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', '7');
   await expect(page.getByTestId('photo-viewer').locator('h1')).toHaveText(title);
   const written = await page.evaluate(async () => {
     const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });

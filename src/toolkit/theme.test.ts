@@ -49,6 +49,7 @@ describe('muiThemeOf', () => {
       const style = theme.typography[v as 'h1'];
       expect(style.fontWeight).toBe(300);
       expect(style.fontFamily).toMatch(/^"Roboto"/);
+      expect(style.textTransform).toBe('none');
       return style.fontSize;
     });
     expect(sizes).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);

@@ -94,8 +94,9 @@ export function muiThemeOf(theme: AppTheme): Theme {
   const typography: Record<string, unknown> = { fontFamily: cssFontFamily('Roboto') };
   for (const [role, variant] of Object.entries(variantOfRole)) {
     // The type scale sets family, size, weight and slant; colour comes from the text theme a view picks.
+    // Texts show as written: MUI's button and overline variants would upper-case them.
     const { color: _color, ...style } = textStyleToCss(t.textTheme[role as TypeScaleRole]);
-    typography[variant] = style;
+    typography[variant] = { ...style, textTransform: 'none' };
   }
   const card = t.cardTheme;
   return createTheme({

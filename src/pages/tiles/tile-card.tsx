@@ -6,6 +6,7 @@ import { launchExternalUrl } from '../../services/external-links';
 import { useNavigator } from '../../toolkit/navigator';
 import { argbToCss, textStyleToCss } from '../../toolkit/theme';
 import { pageBackgroundDecoration } from '../scaffold';
+import { useAppTheme } from '../scaffold/page-theme';
 
 export interface TileCardViewProps {
   readonly card: TileCard;
@@ -16,8 +17,10 @@ export interface TileCardViewProps {
 /** A picture card with a caption band at its foot; the whole card is one tap target. */
 export function TileCardView({ card, onTap }: TileCardViewProps) {
   const theme = useTheme();
+  const pageTheme = useAppTheme();
   const tap = onTap === undefined ? card.onTap : onTap;
-  const onSurface = theme.palette.text.primary;
+  // The page's on-surface colour; MUI's text colour is the on-background one, which may differ.
+  const onSurface = pageTheme ? argbToCss(pageTheme.data.colorScheme.onSurface) : theme.palette.text.primary;
   const titleCss = card.titleStyle
     ? { ...textStyleToCss(card.titleStyle), lineHeight: 'normal' }
     : { ...theme.typography.h6, color: onSurface };

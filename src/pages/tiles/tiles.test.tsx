@@ -1,4 +1,7 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../../definition/theme';
+import { dashboardPageTheme } from '../../definition/generated/theme';
+import { muiThemeOf } from '../../toolkit/theme';
+import { PageThemeProvider } from '../scaffold/page-theme';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LinkTile } from '../../definition/components';
@@ -35,21 +38,24 @@ describe('tile cards', () => {
   });
 
   it("falls back to the theme's title styles in the on-surface colour", () => {
-    const theme = createTheme({ palette: { text: { primary: 'rgb(1, 2, 3)' } } });
+    const base = dashboardPageTheme();
+    // On-surface apart from on-background, which MUI's text colour follows.
+    const pageTheme = new AppTheme({
+      ...base.data,
+      colorScheme: { ...base.data.colorScheme, onSurface: 0xff010203, onBackground: 0xff0a0b0c },
+    });
     const card = new LinkTile(
       // A definition may leave both styles out.
       { ...cardInit('Plain'), titleStyle: undefined!, subtitleStyle: undefined! },
       'https://example.com/',
     );
     render(
-      <ThemeProvider theme={theme}>
+      <PageThemeProvider theme={pageTheme}>
         <TileCardView card={card} />
-      </ThemeProvider>,
+      </PageThemeProvider>,
     );
-    expect(screen.getByText('Plain')).toHaveStyle({
-      fontSize: String(theme.typography.h6.fontSize),
-      color: 'rgb(1, 2, 3)',
-    });
+    const h6 = muiThemeOf(pageTheme).typography.h6;
+    expect(screen.getByText('Plain')).toHaveStyle({ fontSize: String(h6.fontSize), color: 'rgb(1, 2, 3)' });
   });
 });
 

@@ -80,10 +80,14 @@ test('double tap covers the screen and returns; taps toggle the controls without
   // A double tap leaves the controls as they were.
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
 
+  // The scheme's background colour (0xFFFFFFFF) while the controls show, black while they are hidden.
+  await expect(page.getByTestId('photo-viewer')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(viewer(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   const before = await viewer(page).locator('img[data-current]').boundingBox();
   await driver.pause(400).tap(centre);
   await expect(title(page)).toHaveCount(0);
   await expect(page.getByTestId('photo-viewer')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   const shell = page.getByTestId('photo-viewer');
   await expect(shell.getByTestId('banner-slot').or(shell.getByTestId('banner-slot-empty'))).toHaveCount(1);
   await page.screenshot({ path: '/tmp/viewer-hidden.png' });

@@ -48,6 +48,21 @@ describe.each(clocks)('clock (%s)', (_name, make) => {
     advance(300);
     expect(fired).toEqual(['first', 'chained']);
   });
+
+  it('waits out a delay longer than a browser timer holds', () => {
+    const { clock, advance } = make();
+    const fired: string[] = [];
+    const long = 2 ** 31 + 5000;
+    const cancel = clock.setTimer(long, () => fired.push('cancelled'));
+    clock.setTimer(long, () => fired.push(`at ${clock.now()}`));
+    advance(2 ** 31);
+    expect(fired).toEqual([]);
+    cancel();
+    advance(4999);
+    expect(fired).toEqual([]);
+    advance(1);
+    expect(fired).toEqual([`at ${1_000_000 + long}`]);
+  });
 });
 
 const randoms: [string, () => Random][] = [

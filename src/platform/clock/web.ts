@@ -2,11 +2,21 @@ import type { Clock, Random } from './types';
 
 type TimerHost = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
 
+/** The longest delay a browser timer keeps; a longer one would fire at once. */
+const longestTimerMs = 2 ** 31 - 1;
+
 export function createWebClock(host: TimerHost = globalThis): Clock {
   return {
     now: () => Date.now(),
     setTimer(ms, fn) {
-      const id = host.setTimeout(fn, Math.max(0, ms));
+      let id: ReturnType<typeof host.setTimeout>;
+      const arm = (left: number) => {
+        id =
+          left > longestTimerMs
+            ? host.setTimeout(() => arm(left - longestTimerMs), longestTimerMs)
+            : host.setTimeout(fn, Math.max(0, left));
+      };
+      arm(ms);
       return () => host.clearTimeout(id);
     },
   };

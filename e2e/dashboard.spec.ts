@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerUsagePing, noSplashDelay, steerTestSdks } from './support/app-driver';
 
 const iosUserAgent =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
@@ -12,14 +13,7 @@ async function openDashboard(
   page: Page,
   pingAnswer: Record<string, unknown> = { isEnabled: false },
 ): Promise<void> {
-  await page.route('https://ping.vexlora.example/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0, ...pingAnswer }),
-    }),
-  );
+  await answerUsagePing(page, { ...noSplashDelay, ...pingAnswer });
   await page.addInitScript(() => {
     const shared: unknown[] = [];
     Object.assign(window, { __shared: shared });
@@ -73,7 +67,7 @@ test('a gallery card opens its gallery through the dispatcher, so an interstitia
   page,
 }) => {
   // Ads load at once and the splash waits a second, so an ad is ready for every navigation.
-  await page.addInitScript(() => localStorage.setItem('zorvane.testAds', JSON.stringify({ loadDelayMs: 0 })));
+  await steerTestSdks(page, { testAds: { loadDelayMs: 0 } });
   await openDashboard(page, { interstitialDelay: 0, splashDelayMin: 1000, splashDelayMax: 1000 });
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   // The splash opened the dashboard through the dispatcher too.

@@ -1,95 +1,49 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { screenViews } from './support/app-driver';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  collectConsole,
+  screenViews,
+  setVisibility,
+  steerTestSdks,
+  stubPingService,
+} from './support/app-driver';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
 const settings = JSON.parse(readFileSync('config/settings.json', 'utf8')) as {
   usagePing: { baseUrl: string; appKey: string; signingKey: string };
 };
-const { baseUrl: pingHost, appKey, signingKey } = settings.usagePing;
+const { appKey, signingKey } = settings.usagePing;
 
 type Answer = Record<string, unknown>;
 
-interface PingStub {
-  readonly requests: Request[];
-  pings(): URLSearchParams[];
-  events(): URLSearchParams[];
-  /** Lets the held answers go out (see `holdAnswers`). */
-  release(): void;
-}
-
 /**
- * Stands in for the usage-ping service: every ping gets `answer`, event reports an empty 200. With
- * `holdAnswers` the ping answers wait until `release`.
- */
-async function stubPingService(page: Page, answer: Answer, { holdAnswers = false } = {}): Promise<PingStub> {
-  const requests: Request[] = [];
-  let release!: () => void;
-  const released = holdAnswers ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
-  await page.route(`${pingHost}/**`, async (route) => {
-    requests.push(route.request());
-    const isPing = new URL(route.request().url()).pathname === '/v3/ping/';
-    if (isPing) await released;
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: isPing ? JSON.stringify(answer) : '',
-    });
-  });
-  const paramsAt = (path: string) =>
-    requests
-      .map((request) => new URL(request.url()))
-      .filter((url) => url.pathname === path)
-      .map((url) => url.searchParams);
-  return {
-    requests,
-    pings: () => paramsAt('/v3/ping/'),
-    events: () => paramsAt('/v3/event/'),
-    release: () => release?.(),
-  };
-}
-
-/**
- * Steers the test-ad SDK before the app loads, and notes (in page time) when the splash screen and the
- * test interstitial come and go.
+ * Steers the test-ad SDK (and stored preferences) before the app loads, and notes (in page time) when
+ * the splash screen and the test interstitial come and go.
  */
 async function prepareApp(
   page: Page,
   testAds: Answer,
   preferences: Record<string, unknown> = {},
+  testAnalytics?: Answer,
 ): Promise<void> {
-  await page.addInitScript(
-    ({ testAds, preferences }) => {
-      localStorage.setItem('zorvane.testAds', JSON.stringify(testAds));
-      for (const [key, value] of Object.entries(preferences))
-        localStorage.setItem(key, JSON.stringify(value));
-      const marks: Record<string, number> = {};
-      Object.assign(window, { __marks: marks });
-      new MutationObserver(() => {
-        for (const id of ['splash-screen', 'test-interstitial-ad']) {
-          const shown = document.querySelector(`[data-testid="${id}"]`) !== null;
-          if (shown) marks[`${id}:shown`] ??= performance.now();
-          else if (marks[`${id}:shown`] !== undefined) marks[`${id}:gone`] ??= performance.now();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    },
-    { testAds, preferences },
-  );
+  await steerTestSdks(page, { testAds, preferences, testAnalytics });
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {};
+    Object.assign(window, { __marks: marks });
+    new MutationObserver(() => {
+      for (const id of ['splash-screen', 'test-interstitial-ad']) {
+        const shown = document.querySelector(`[data-testid="${id}"]`) !== null;
+        if (shown) marks[`${id}:shown`] ??= performance.now();
+        else if (marks[`${id}:shown`] !== undefined) marks[`${id}:gone`] ??= performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
 }
 
 const marks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
-
-/** Hides and shows the page the way the browser tells the lifecycle port. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((state) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 const tileGrid = (page: Page) => page.getByTestId('tile-grid');
@@ -160,6 +114,7 @@ test.describe('splash screen', () => {
 });
 
 test('the usage ping tells the launch, then each return to the foreground', async ({ page }) => {
+  const consoleLines = collectConsole(page);
   const ping = await stubPingService(page, { splashDelayMin: 0, splashDelayMax: 0 });
   await prepareApp(page, noInterstitials);
   await page.goto('/');
@@ -172,6 +127,7 @@ test('the usage ping tells the launch, then each return to the foreground', asyn
     ['f', '0'],
     ['_cb', expect.stringMatching(/^\d{13}$/)],
   ]);
+  expect(consoleLines).toContain(`Ping url -> ${ping.requests[0].url()}`);
 
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
@@ -189,9 +145,10 @@ test.describe('interstitials', () => {
   // Long enough for the test ad to load before the splash leaves.
   const shortSplash = { splashDelayMin: 500, splashDelayMax: 500 };
 
-  test('the first page waits behind the ad, whose impression is reported signed; the next page within the interval opens at once', async ({
+  test('the first page waits behind the ad, whose impression is printed and reported signed; the next page within the interval opens at once', async ({
     page,
   }) => {
+    const consoleLines = collectConsole(page);
     const ping = await stubPingService(page, shortSplash);
     await prepareApp(page, { loadDelayMs: 0 });
     await page.goto('/');
@@ -218,6 +175,11 @@ test.describe('interstitials', () => {
       .digest('base64url')
       .toLowerCase();
     expect(report.get('_s')).toBe(expected);
+    const reportUrl = ping.requests.find((request) => request.url().includes('/v3/event/'))!.url();
+    expect(consoleLines).toContain(`Report url -> ${reportUrl}`);
+    expect(consoleLines.some((line) => /^Admob interstitial imp .+ loaded: TestAdsAdapter$/.test(line))).toBe(
+      true,
+    );
 
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(interstitial(page)).toHaveCount(0);
@@ -230,6 +192,15 @@ test.describe('interstitials', () => {
     await expect(interstitial(page)).toHaveCount(0);
     expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
     expect(ping.events()).toHaveLength(1);
+  });
+
+  test('an ad that fails to show lets the page open at once', async ({ page }) => {
+    await stubPingService(page, shortSplash);
+    await prepareApp(page, { loadDelayMs: 0, interstitialShowFails: true });
+    await page.goto('/');
+    await expect(tileGrid(page)).toBeVisible();
+    expect(await screenViews(page)).toEqual(['Dashboard']);
+    expect((await marks(page))['test-interstitial-ad:shown']).toBeUndefined();
   });
 
   test('after an answer {"isEnabled": false} no ad shows', async ({ page }) => {
@@ -282,5 +253,21 @@ test.describe('analytics', () => {
     const record = await openAndBrowse(page, { FIREBASE_ANALYTICS_ENABLED: false });
     expect(record.collectionEnabled).toBe(false);
     expect(record.events).toEqual([]);
+  });
+});
+
+test('a slow ads SDK is printed as a time-out and a failed analytics core records nothing', async ({
+  page,
+}) => {
+  const consoleLines = collectConsole(page);
+  await stubPingService(page, { splashDelayMin: 0, splashDelayMax: 0 });
+  await prepareApp(page, { initDelayMs: 5000, interstitialLoadFails: true }, {}, { initFails: true });
+  await page.goto('/');
+  await expect.poll(() => consoleLines).toContain(':::Admob initialize timeout:::');
+  await expect(tileGrid(page)).toBeVisible();
+  expect(consoleLines.some((line) => line.startsWith(':::Admob adapters:::'))).toBe(false);
+  expect(await page.evaluate(() => window.zorvaneAnalytics)).toMatchObject({
+    coreInitialized: false,
+    events: [],
   });
 });

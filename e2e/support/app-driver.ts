@@ -1,15 +1,92 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-/** Answers the usage-ping host's ping and event requests with `answer` (e.g. a zero splash delay). */
-export async function answerUsagePing(page: Page, answer: Record<string, unknown>): Promise<void> {
-  await page.route('https://ping.vexlora.example/**', (route) =>
-    route.fulfill({
+const pingHost = 'https://ping.vexlora.example';
+
+export interface PingStub {
+  /** Every request to the ping host, pings and event reports, in order. */
+  readonly requests: Request[];
+  /** Query parameters of each ping, in order. */
+  pings(): URLSearchParams[];
+  /** Query parameters of each event report, in order. */
+  events(): URLSearchParams[];
+  /** Lets the held ping answers go out (see `holdAnswers`). */
+  release(): void;
+}
+
+/**
+ * Stands in for the usage-ping service: every ping gets `answer`, event reports an empty 200. With
+ * `holdAnswers` the ping answers wait until `release`.
+ */
+export async function stubPingService(
+  page: Page,
+  answer: Record<string, unknown>,
+  { holdAnswers = false } = {},
+): Promise<PingStub> {
+  const requests: Request[] = [];
+  let release: () => void = () => {};
+  const released = holdAnswers ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+  await page.route(`${pingHost}/**`, async (route) => {
+    requests.push(route.request());
+    const isPing = new URL(route.request().url()).pathname === '/v3/ping/';
+    if (isPing) await released;
+    await route.fulfill({
       status: 200,
       contentType: 'application/json',
       headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify(answer),
-    }),
-  );
+      body: isPing ? JSON.stringify(answer) : '',
+    });
+  });
+  const paramsAt = (path: string) =>
+    requests
+      .map((request) => new URL(request.url()))
+      .filter((url) => url.pathname === path)
+      .map((url) => url.searchParams);
+  return {
+    requests,
+    pings: () => paramsAt('/v3/ping/'),
+    events: () => paramsAt('/v3/event/'),
+    release: () => release(),
+  };
+}
+
+/** Answers the usage-ping host's pings with `answer` (e.g. a zero splash delay). */
+export async function answerUsagePing(page: Page, answer: Record<string, unknown>): Promise<void> {
+  await stubPingService(page, answer);
+}
+
+/**
+ * Steers the test SDKs and seeds stored preferences before the app loads: `testAds` and `testAnalytics`
+ * are the controls the test-ad and analytics SDKs read; `preferences` are stored as JSON under their keys.
+ */
+export async function steerTestSdks(
+  page: Page,
+  controls: {
+    testAds?: Record<string, unknown>;
+    testAnalytics?: Record<string, unknown>;
+    preferences?: Record<string, unknown>;
+  },
+): Promise<void> {
+  await page.addInitScript(({ testAds, testAnalytics, preferences }) => {
+    if (testAds) localStorage.setItem('zorvane.testAds', JSON.stringify(testAds));
+    if (testAnalytics) localStorage.setItem('zorvane.testAnalytics', JSON.stringify(testAnalytics));
+    for (const [key, value] of Object.entries(preferences ?? {}))
+      localStorage.setItem(key, JSON.stringify(value));
+  }, controls);
+}
+
+/** Collects the text of every console message the page prints from now on. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Hides and shows the page the way the browser tells the lifecycle port. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 }
 
 /** The splash cut short: the ping answers a zero delay. */

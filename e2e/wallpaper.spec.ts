@@ -66,6 +66,14 @@ test('crop, "Both": the service sets home then lock screen and the answer shows 
   await expect(snackBar(page)).toHaveText('Wallpaper set');
   // The scheme's primary colour (0xFF050304).
   await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(5, 3, 4)');
+  // Above the gallery's banner, which stays in view.
+  const banner = (await page.getByTestId('photo-viewer').getByTestId('banner-slot').boundingBox())!;
+  await expect
+    .poll(async () => {
+      const bar = (await snackBar(page).boundingBox())!;
+      return bar.y + bar.height;
+    })
+    .toBeLessThanOrEqual(banner.y);
   await page.screenshot({ path: '/tmp/wallpaper-done.png' });
   expect(await wallpaperCalls(page)).toEqual([
     { path: '/tmp/cropped_image.jpg', location: 1 },

@@ -188,11 +188,22 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
         background,
       }}
     >
-      {body}
+      {/* Snack bars show above the bottom bar, never over the banner. */}
+      <Box
+        sx={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {body}
+        {snackBars.view}
+      </Box>
       <Box sx={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         {bannerSlot(null, pageConfig)}
       </Box>
-      {snackBars.view}
     </Box>
   );
 }

@@ -73,6 +73,8 @@ function WallpaperSnackBar(props: {
       }}
       slotProps={{ transition: { onExited: onGone } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // At the foot of the host's box rather than of the window.
+      sx={{ position: 'absolute' }}
     >
       <SnackbarContent
         data-testid="wallpaper-snack-bar"

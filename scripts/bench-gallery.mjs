@@ -3,7 +3,7 @@
 // Usage: npm run build && node scripts/bench-gallery.mjs [--dist dist] [--port 4391] [--runs 3]
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -17,6 +17,8 @@ const galleryRoute = '/photogallery_1649071148_bca3b9cd10';
 const galleryPhotoCount = 200;
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const frameMs = 1000 / 60;
+// `--profile <file>`: a CPU profile of the first run's navigation and scroll, summarised by self time.
+const profileFile = args.get('profile');
 
 const types = {
   '.html': 'text/html',
@@ -109,6 +111,11 @@ async function openGallery(browser) {
     }).observe({ type: 'element', buffered: false });
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (profileFile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   // Opened the way a notification's deep link opens it: through the dispatcher, then a push.
   await page.evaluate((id) => {
     window.__bench.navigatedAt = performance.now();
@@ -119,6 +126,7 @@ async function openGallery(browser) {
   }, galleryRoute.slice(1));
   await page.locator(`[data-testid="gallery-grid"] [data-index]`).first().waitFor();
   await page.waitForFunction(() => window.__bench.pictureVisibleAt !== undefined, null, { timeout: 10_000 });
+  if (profileFile) await writeProfile(cdp, `${profileFile}.open`);
   return { context, page, cdp };
 }
 
@@ -155,6 +163,7 @@ async function scrollWholeGrid(page, cdp) {
     const grid = document.querySelector('[data-testid="gallery-grid"]');
     return grid.scrollHeight - grid.clientHeight;
   });
+  if (profileFile) await cdp.send('Profiler.start');
   // Smooth scrolls of 2000 px at 2400 px/s, one after another, until the end. (Synthesised touch scrolls
   // do not reach the page in headless Chromium; these take the same compositor scroll path.)
   const steps = Math.ceil(distance / 2000) + 1;
@@ -167,6 +176,7 @@ async function scrollWholeGrid(page, cdp) {
       gestureSourceType: 'mouse',
     });
   }
+  if (profileFile) await writeProfile(cdp, `${profileFile}.scroll`);
   return page.evaluate(() => {
     const bench = window.__bench;
     bench.stop = true;
@@ -177,6 +187,26 @@ async function scrollWholeGrid(page, cdp) {
       atEnd: Math.abs(grid.scrollTop - (grid.scrollHeight - grid.clientHeight)) < 2,
     };
   });
+}
+
+/** Stops the profiler, keeps the profile and prints the functions with the most self time. */
+async function writeProfile(cdp, file) {
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const counts = new Map();
+  for (const id of profile.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
+  const total = profile.samples.length;
+  for (const [id, count] of counts) {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + count);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.error(`-- ${file}: ${total} samples`);
+  for (const [name, count] of top)
+    console.error(`${((count / total) * 100).toFixed(1).padStart(5)} %  ${name}`);
 }
 
 function droppedShare(frames) {

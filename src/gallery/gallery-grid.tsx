@@ -1,6 +1,14 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { cellSpinnerCss } from './gallery-tile';
 import type { GalleryScrollController } from './scroll-controller';
 
@@ -64,6 +72,8 @@ export function coversViewport(
   return topOk && bottomOk && topRow >= range.first && bottomRow <= range.end;
 }
 
+const hiddenCell: CSSProperties = { display: 'none' };
+
 type PullPhase = { kind: 'idle' } | { kind: 'drag'; distance: number } | { kind: 'refreshing' };
 
 /** A lazily built grid of square cells with pull-to-refresh from the top edge. */
@@ -121,23 +131,25 @@ export function GalleryGrid({
 
   usePullToRefresh(scrollRef, size.height, pull, setPull, onRefresh);
 
+  // A fixed pool of cells, keyed by slot: row r always lands in slot row r mod poolRows, so a move of the
+  // window re-renders only the slots whose row changed, with a new index and position, and mounts nothing.
+  const poolRows =
+    rowExtent > 0 ? Math.min(rowCount, Math.ceil(size.height / rowExtent) + 2 * overscanRows) : 0;
   const cells: ReactNode[] = [];
-  for (let row = range.first; row < range.end; row++) {
+  for (let slotRow = 0; slotRow < poolRows; slotRow++) {
+    const row = range.first + ((slotRow - (range.first % poolRows) + poolRows) % poolRows);
     for (let column = 0; column < columns; column++) {
       const index = row * columns + column;
-      if (index >= itemCount) break;
+      const shown = row < range.end && index < itemCount;
       cells.push(
         <div
-          key={index}
-          style={{
-            position: 'absolute',
-            top: row * rowExtent,
-            left: column * rowExtent,
-            width: cell,
-            height: cell,
-          }}
+          key={slotRow * columns + column}
+          className="gallery-cell"
+          style={
+            shown ? { transform: `translate(${column * rowExtent}px, ${row * rowExtent}px)` } : hiddenCell
+          }
         >
-          {itemBuilder(index)}
+          {shown ? itemBuilder(index) : null}
         </div>,
       );
     }
@@ -169,7 +181,15 @@ export function GalleryGrid({
           }}
         >
           <style>{cellSpinnerCss}</style>
-          <div style={{ position: 'relative', height: contentHeight, contain: 'strict', width: '100%' }}>
+          <div
+            style={{
+              position: 'relative',
+              height: contentHeight,
+              contain: 'strict',
+              width: '100%',
+              ['--gallery-cell' as string]: `${cell}px`,
+            }}
+          >
             {cells}
           </div>
         </div>

@@ -95,8 +95,32 @@ describe('GalleryPageBody', () => {
     expect(shown.map((cell) => cell.dataset.index)).toEqual(shown.map((_, i) => String(i)));
     // 584 px of 178 px rows: 4 rows on screen and 4 beyond, of the 20.
     expect(shown).toHaveLength(16);
-    const box = shown[1].parentElement!.style;
-    expect([box.width, box.height, box.left]).toEqual(['178px', '178px', '182px']);
+    const slot = shown[3].parentElement!;
+    expect(slot.style.transform).toBe('translate(182px, 182px)');
+    expect(slot.parentElement!.style.getPropertyValue('--gallery-cell')).toBe('178px');
+  });
+
+  it('recycles its cells as the viewport moves: same elements, new photos, a failure not carried over', async () => {
+    renderGallery(new SwitchablePhotoSource(photos));
+    const grid = await screen.findByTestId('gallery-grid');
+    const slots = new Set(cells().map((cell) => cell.parentElement));
+    const firstSlot = cells()[0].parentElement;
+    fireEvent.error(cells()[0].querySelector('img')!);
+    expect(cells()[0].querySelector('[data-testid="gallery-cell-error"]')).not.toBeNull();
+    // Rows 6 to 9 on screen: the window holds rows 2 to 13, and the first 16 slots are among its slots.
+    act(() => void ((grid.scrollTop = 6 * 182), fireEvent.scroll(grid)));
+    const shown = cells();
+    expect(shown.map((cell) => Number(cell.dataset.index)).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 24 }, (_, i) => i + 4),
+    );
+    const now = new Set(shown.map((cell) => cell.parentElement));
+    expect([...slots].every((slot) => now.has(slot))).toBe(true);
+    // Row 12 takes the slot of row 0, whose picture had failed.
+    const row12 = shown.find((cell) => cell.dataset.index === '24')!;
+    expect(row12.parentElement).toBe(firstSlot);
+    expect(row12.parentElement!.style.transform).toBe('translate(0px, 2184px)');
+    expect(row12.querySelector('img')?.getAttribute('src')).toContain(String(1665313415693 - 24));
+    expect(screen.queryByTestId('gallery-cell-error')).toBeNull();
   });
 
   it('shows "No pictures found" for an empty list', async () => {

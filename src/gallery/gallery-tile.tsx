@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import { GridTileStyle } from '../definition/pages';
 import { gridRenditionPath, type PhotoItem } from '../definition/photos';
@@ -20,23 +20,8 @@ const errorIcon: IconLike = { codePoint: 0xe237, fontFamily: 'MaterialIcons' };
 // Lets the benchmark see when the first cells are painted (the attribute is not in React's types yet).
 const paintTiming = { elementtiming: 'gallery-cell' } as Record<string, string>;
 
-// Cells are plain elements with fixed styles: a screenful of them is built on every scroll step, and styled
-// components cost too much per cell on a slow phone.
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const tileStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-const pictureStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-};
+// Cells are plain elements styled by the shared class rules below: cells are recycled on every scroll step,
+// and styled components or inline style objects cost too much per cell on a slow phone.
 
 export interface GalleryTileProps {
   readonly tileStyle: GridTileStyle;
@@ -64,7 +49,7 @@ export const GalleryTile = memo(function GalleryTile({
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onOpen(index);
       }}
-      style={tileStyle}
+      className="gallery-tile"
     >
       <GalleryTilePicture index={index} photo={photo} />
     </div>
@@ -81,48 +66,41 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
   const theme = useTheme();
   const tag = heroTagOf(index);
   const hero = useHeroStyle(tag);
-  const [failed, setFailed] = useState(false);
   const src = currentPlatform().assets.url(gridRenditionPath(photo.image.assetPath));
+  // The failure belongs to one picture: a recycled cell that shows another photo starts afresh.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = failedSrc === src;
   return (
-    <div key={tag} className="gallery-picture" data-hero-tag={tag} style={{ ...pictureStyle, ...hero }}>
+    <div className="gallery-picture" data-hero-tag={tag} style={hero}>
       {!failed && (
+        // Keyed by the photo: a recycled cell gets a fresh, unfaded image rather than showing the previous
+        // photo until the next one decodes.
         <img
+          key={tag}
           src={src}
           alt={photo.title}
           decoding="async"
           draggable={false}
           {...paintTiming}
           // Marked on the element, not in React state: a render per decoded picture costs frames in a scroll.
-          onLoad={(event) => event.currentTarget.parentElement?.setAttribute('data-ready', '')}
-          onError={() => setFailed(true)}
-          style={imageStyle}
+          onLoad={(event) => event.currentTarget.setAttribute('data-ready', '')}
+          onError={() => setFailedSrc(src)}
         />
       )}
       {!failed && (
-        <div className="gallery-cell-progress" style={{ ...centred, pointerEvents: 'none' }}>
+        <div className="gallery-cell-progress">
           {/* The byte counts of an image request are not known here, so the spinner is indeterminate. */}
           <CellSpinner color={theme.palette.primary.main} />
         </div>
       )}
       {failed && (
-        <div data-testid="gallery-cell-error" style={centred}>
+        <div data-testid="gallery-cell-error" className="gallery-cell-centred">
           <AppIcon icon={errorIcon} color={theme.palette.error.main} />
         </div>
       )}
     </div>
   );
 }
-
-const imageStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  opacity: 0,
-  transition: `opacity ${fadeInMs}ms ease-in`,
-  // The fade runs on the compositor, not as a repaint of the grid on every frame of a scroll.
-  willChange: 'opacity',
-};
 
 /** An indeterminate circular progress indicator, drawn by one shared keyframe rule. */
 function CellSpinner({ color }: { readonly color: string }) {
@@ -150,9 +128,18 @@ function CellSpinner({ color }: { readonly color: string }) {
   );
 }
 
-/** The spinner's rotation and the picture's ready state; rendered once by the grid. */
+/** The cells' shared rules: the spinner's rotation, the picture's fade-in and ready state; rendered once by the grid. */
 export const cellSpinnerCss =
+  '.gallery-cell{position:absolute;top:0;left:0;width:var(--gallery-cell);height:var(--gallery-cell);contain:strict}' +
+  '.gallery-tile{position:relative;width:100%;height:100%;cursor:pointer;-webkit-tap-highlight-color:transparent}' +
+  '.gallery-picture{position:relative;width:100%;height:100%;overflow:hidden}' +
+  '.gallery-picture>img{display:block;width:100%;height:100%;object-fit:cover;opacity:0;' +
+  // The fade runs on the compositor, not as a repaint of the grid on every frame of a scroll.
+  `transition:opacity ${fadeInMs}ms ease-in;will-change:opacity}` +
+  '.gallery-picture>img[data-ready]{opacity:1}' +
+  '.gallery-cell-progress,.gallery-cell-centred{position:absolute;inset:0;display:flex;align-items:center;' +
+  'justify-content:center}' +
+  '.gallery-cell-progress{pointer-events:none}' +
+  '.gallery-picture>img[data-ready]+.gallery-cell-progress{display:none}' +
   '@keyframes gallery-cell-spin{to{transform:rotate(360deg)}}' +
-  '.gallery-cell-spinner{animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}' +
-  '.gallery-picture[data-ready]>img{opacity:1!important}' +
-  '.gallery-picture[data-ready]>.gallery-cell-progress{display:none!important}';
+  '.gallery-cell-spinner{animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}';

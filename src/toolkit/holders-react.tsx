@@ -91,24 +91,30 @@ export function useHolderState<S>(holder: StateHolder<S>, buildWhen?: (previous:
 
 class BuiltState<S> {
   built: S;
+  /** The last state the holder emitted, built or not: what `buildWhen` gets as the previous one. */
+  private seen: S;
   constructor(public holder: StateHolder<S>) {
     this.built = holder.state;
+    this.seen = holder.state;
   }
 
   reset(holder: StateHolder<S>): void {
     this.holder = holder;
     this.built = holder.state;
+    this.seen = holder.state;
   }
 
   subscribe(changed: () => void, filter: () => ((previous: S, next: S) => boolean) | undefined): () => void {
     const holder = this.holder;
     // A state emitted between the render and this subscription still counts.
-    if (holder.state !== this.built) this.offer(holder.state, filter(), changed);
+    if (holder.state !== this.seen) this.offer(holder.state, filter(), changed);
     return holder.listen((state) => this.offer(state, filter(), changed));
   }
 
   private offer(next: S, buildWhen: ((previous: S, next: S) => boolean) | undefined, changed: () => void) {
-    if (buildWhen && !buildWhen(this.built, next)) return;
+    const previous = this.seen;
+    this.seen = next;
+    if (buildWhen && !buildWhen(previous, next)) return;
     this.built = next;
     changed();
   }

@@ -137,6 +137,20 @@ describe('React bindings', () => {
     expect(onState.mock.calls.map(([n]) => n)).toEqual([1, 2]);
   });
 
+  it('asks buildWhen with the state emitted before, whether it was built or not', () => {
+    const holder = new Counter();
+    function AfterOdd() {
+      return <p>{useHolderState(holder, (previous) => previous % 2 === 1)}</p>;
+    }
+    render(<AfterOdd />);
+    act(() => holder.emit(1));
+    act(() => holder.emit(2));
+    act(() => holder.emit(3));
+    expect(screen.getByText('2')).toBeInTheDocument();
+    act(() => holder.emit(4));
+    expect(screen.getByText('4')).toBeInTheDocument();
+  });
+
   it('closes a created holder when its provider leaves the tree, not a given one', async () => {
     const created: Counter[] = [];
     const given = new Counter();

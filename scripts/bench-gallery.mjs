@@ -124,8 +124,11 @@ async function openGallery(browser) {
       location.origin,
     );
   }, galleryRoute.slice(1));
-  await page.locator(`[data-testid="gallery-grid"] [data-index]`).first().waitFor();
-  await page.waitForFunction(() => window.__bench.pictureVisibleAt !== undefined, null, { timeout: 10_000 });
+  // Polled sparsely: a locator's polling on every frame would load the page under measurement.
+  await page.waitForFunction(() => window.__bench.pictureVisibleAt !== undefined, null, {
+    timeout: 10_000,
+    polling: 250,
+  });
   if (profileFile) await writeProfile(cdp, `${profileFile}.open`);
   return { context, page, cdp };
 }

@@ -4,7 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import type { PhotoItem } from '../definition/photos';
 import { ActionDispatcher } from '../navigation/action-dispatcher';
@@ -12,7 +13,7 @@ import { ErrorView } from '../pages/error-view';
 import { PageScreen } from '../pages/scaffold/page-screen';
 import { currentPlatform } from '../platform';
 import { valueHash } from '../toolkit/equality';
-import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../toolkit/holders-react';
+import { HolderProvider, useHolder, useHolderListener } from '../toolkit/holders-react';
 import { useNavigator } from '../toolkit/navigator';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
@@ -90,13 +91,27 @@ export function GalleryPageBody({ pageConfig, openViewer }: GalleryPageProps) {
 
   // Shown, and every change of the viewport, starts the gallery again; before the first paint, so a list
   // that is at hand shows in the page's first frame.
+  // Set while a start runs inside this commit: the states it emits there cannot be flushed at once.
+  const starting = useRef(false);
   useLayoutEffect(() => {
-    void cubit.startGallery(viewport);
+    starting.current = true;
+    try {
+      void cubit.startGallery(viewport);
+    } finally {
+      starting.current = false;
+    }
   }, [cubit, viewport]);
+  // Hashing a long list on every build costs a slow phone a frame.
+  const sourceKey = useMemo(() => valueHash(pageConfig.photoSource), [pageConfig.photoSource]);
 
   return (
-    <HolderProvider key={valueHash(pageConfig.photoSource)} value={cubit}>
-      <GalleryCubitView pageConfig={pageConfig} scrollController={scrollController} openViewer={openViewer} />
+    <HolderProvider key={sourceKey} value={cubit}>
+      <GalleryCubitView
+        pageConfig={pageConfig}
+        scrollController={scrollController}
+        openViewer={openViewer}
+        starting={starting}
+      />
     </HolderProvider>
   );
 }
@@ -105,17 +120,18 @@ interface GalleryCubitViewProps {
   readonly pageConfig: PhotoGalleryPageConfig;
   readonly scrollController: GalleryScrollController;
   readonly openViewer: (photos: GalleryViewerArguments) => void;
+  readonly starting: RefObject<boolean>;
 }
 
 /** Reacts to the nearest gallery holder: a listener for the jump and the snack bar, a builder for the body. */
-function GalleryCubitView({ pageConfig, scrollController, openViewer }: GalleryCubitViewProps) {
+function GalleryCubitView({ pageConfig, scrollController, openViewer, starting }: GalleryCubitViewProps) {
   const cubit = useHolder(GalleryCubit);
   const [restored, setRestored] = useState<number | null>(null);
   useHolderListener(cubit, (state) => {
     if (state instanceof GalleryRefreshing) scrollController.jumpToTop();
     else if (state instanceof GalleryConnectionRestored) setRestored((key) => (key ?? 0) + 1);
   });
-  const state = useHolderState(cubit);
+  const state = useGalleryState(cubit, starting);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <GalleryStateView
@@ -148,6 +164,23 @@ function GalleryCubitView({ pageConfig, scrollController, openViewer }: GalleryC
       />
     </Box>
   );
+}
+
+/**
+ * The holder's current state, rebuilt for each new one. Subscribed before the first paint, and a state
+ * that arrives outside a build is shown at once: a list at hand arrives in a microtask after the first commit,
+ * and is then painted in the page's first frame rather than a frame later.
+ */
+function useGalleryState(cubit: GalleryCubit, starting: RefObject<boolean>): GalleryState {
+  const [state, setState] = useState(() => cubit.state);
+  useLayoutEffect(() => {
+    setState(cubit.state);
+    return cubit.listen((next) => {
+      if (starting.current) setState(next);
+      else flushSync(() => setState(next));
+    });
+  }, [cubit, starting]);
+  return state;
 }
 
 interface GalleryStateViewProps {

@@ -89,6 +89,41 @@ for (const gallery of galleries) {
   });
 }
 
+test('cells are reused down to the end of the list and back, each with its own decoded picture', async ({
+  page,
+}) => {
+  const gallery = galleries[0];
+  await openApp(page);
+  await openGallery(page, gallery.id);
+  const grid = page.getByTestId('gallery-grid');
+  const scrollTo = (top: number | 'end') =>
+    grid.evaluate((element, to) => {
+      element.scrollTop = to === 'end' ? element.scrollHeight : to;
+    }, top);
+  const shownPicture = async (index: number) => {
+    const img = cell(page, index).locator('img');
+    await expect(img).toHaveAttribute('data-ready', '');
+    await expect(img).toHaveCSS('opacity', '1');
+    return img.evaluate((element: HTMLImageElement) => ({ src: element.src, width: element.naturalWidth }));
+  };
+  const first = await shownPicture(0);
+  for (const top of [3000, 9000, 'end'] as const) {
+    await scrollTo(top);
+    expect(await page.locator('[role="button"][data-index]').count()).toBeLessThan(30);
+  }
+  // The last row sits at the foot of the grid, each cell with its own rendition.
+  const [a, b] = [await shownPicture(198), await shownPicture(199)];
+  expect(a.src).not.toBe(b.src);
+  expect(a.src).toContain(`/downloaded_assets/grid/${gallery.id}/`);
+  expect(a.width).toBeGreaterThan(0);
+  const gridBox = (await grid.boundingBox())!;
+  const last = (await cell(page, 199).boundingBox())!;
+  expect(last.y + last.height).toBeCloseTo(gridBox.y + gridBox.height, 0);
+  await scrollTo(0);
+  expect((await shownPicture(0)).src).toBe(first.src);
+  await expect(cell(page, 0)).toHaveAccessibleName(gallery.titles[0]);
+});
+
 test('a tap opens the photo through the dispatcher, with the gallery as the action', async ({ page }) => {
   await openApp(page);
   await openGallery(page, galleries[0].id);

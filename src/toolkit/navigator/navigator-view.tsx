@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import {
+  Component,
   createContext,
   useCallback,
   useContext,
@@ -10,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -35,6 +37,11 @@ export interface NavigatorProps {
   readonly navigatorKey?: NavigatorKey;
   /** Where back and forward come from; `window` when not given, none with null. */
   readonly history?: HistoryHost | null;
+  /**
+   * Told of an error thrown while a route renders; that route then shows nothing and the rest of the
+   * stack keeps working (back leaves it). Without it the error goes on to the boundary above.
+   */
+  readonly onRouteError?: (error: unknown, componentStack?: string) => void;
 }
 
 interface ViewTransitionHost {
@@ -46,7 +53,14 @@ function reducedMotion(): boolean {
 }
 
 /** The app's one stack of routes; covered pages stay mounted (hidden, inert) and keep their state. */
-export function Navigator({ routes, initialRoute, observers, navigatorKey, history }: NavigatorProps) {
+export function Navigator({
+  routes,
+  initialRoute,
+  observers,
+  navigatorKey,
+  history,
+  onRouteError,
+}: NavigatorProps) {
   const [navigator] = useState(() => new NavigatorState({ routes, initialRoute, observers }));
   navigator.routeTable = routes;
   navigator.observers = observers ?? [];
@@ -104,6 +118,7 @@ export function Navigator({ routes, initialRoute, observers, navigatorKey, histo
               covered={i < coverFrom}
               current={i === shown.length - 1}
               animate={route.key !== firstKey.current && !route.viewTransition}
+              onError={onRouteError}
             />
           ))}
         </div>
@@ -127,13 +142,39 @@ interface RouteHostProps {
   readonly covered: boolean;
   readonly current: boolean;
   readonly animate: boolean;
+  readonly onError?: (error: unknown, componentStack?: string) => void;
 }
 
-function RouteHost({ route, covered, current, animate }: RouteHostProps) {
+/** Keeps a failing page from taking the whole stack down with it. */
+class RouteErrorBoundary extends Component<
+  { onError?: (error: unknown, componentStack?: string) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (!this.props.onError) throw error;
+    this.props.onError(error, info.componentStack ?? undefined);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function RouteHost({ route, covered, current, animate, onError }: RouteHostProps) {
   const navigator = useNavigator();
   // Built once: a rebuild of the navigator must not rebuild every page of the stack.
   const content = useMemo(() => route.builder(route), [route]);
-  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  const body = (
+    <RouteContext.Provider value={route}>
+      {onError ? <RouteErrorBoundary onError={onError}>{content}</RouteErrorBoundary> : content}
+    </RouteContext.Provider>
+  );
   if (route instanceof DialogRoute) {
     return (
       <Dialog

@@ -172,6 +172,33 @@ function app(history: HistoryHost | null, key = new NavigatorKey()) {
 }
 
 describe('Navigator view', () => {
+  it('reports a page that fails to render and keeps the pages below it working', () => {
+    const errors: unknown[] = [];
+    const key = new NavigatorKey();
+    const Broken = () => {
+      throw new Error('broken page');
+    };
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      render(
+        <Navigator
+          routes={{ '/a': () => 'page a', '/broken': () => <Broken /> }}
+          initialRoute="/a"
+          navigatorKey={key}
+          history={null}
+          onRouteError={(error) => errors.push(error)}
+        />,
+      );
+      act(() => void key.current?.pushNamed('/broken'));
+    } finally {
+      console.error = quiet;
+    }
+    expect(errors).toEqual([new Error('broken page')]);
+    act(() => void key.current?.pop());
+    expect(screen.getByText('page a')).toBeVisible();
+  });
+
   it('keeps a covered page mounted with its state, hidden and inert', () => {
     const key = app(null);
     fireEvent.click(screen.getByText('a 0'));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
+import { galleryCell, openPhotoViewer } from './support/viewer-driver';
 import { Gestures } from './support/gestures';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
@@ -7,34 +7,11 @@ test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true
 const galleryId = 'photogallery_1650164699_5b012e9630';
 const centre = { x: 180, y: 300 };
 
-const cell = (page: Page, index: number) => page.locator(`[role="button"][data-index="${index}"]`);
+const cell = galleryCell;
 const viewer = (page: Page) => page.getByTestId('photo-gallery-view');
 const title = (page: Page) => page.getByTestId('photo-viewer').locator('h1');
 
-async function openViewerAt(page: Page, index: number): Promise<string> {
-  await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
-  await page.goto('/');
-  await expect.poll(() => screenViews(page), { timeout: 30_000 }).toEqual(['Dashboard']);
-  await openNotification(page, { additionalData: { path: `vexloraV3://${galleryId}` } });
-  await cell(page, index).scrollIntoViewIfNeeded();
-  const name = (await cell(page, index).getAttribute('aria-label'))!;
-  await cell(page, index).click();
-  await expect(viewer(page)).toHaveAttribute('data-scale', /\d/);
-  // The hero flight takes the page's touches while it runs.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) =>
-              (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
-            ).length,
-      ),
-    )
-    .toBe(0);
-  return name;
-}
+const openViewerAt = (page: Page, index: number) => openPhotoViewer(page, galleryId, index);
 
 /** The asset file of the photo at `index` of the gallery, read from its grid cell. */
 async function assetFileOf(page: Page, index: number): Promise<string> {

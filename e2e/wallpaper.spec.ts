@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
+import { galleryCell, heroFlightsDone, openPhotoViewer } from './support/viewer-driver';
 import { Gestures } from './support/gestures';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
 const galleryId = 'photogallery_1649071148_bca3b9cd10';
-const cell = (page: Page, index: number) => page.locator(`[role="button"][data-index="${index}"]`);
+const cell = galleryCell;
 const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Set wallpaper' });
 const snackBar = (page: Page) => page.getByTestId('wallpaper-snack-bar');
 
@@ -19,16 +19,7 @@ const wallpaperCalls = (page: Page) =>
     () => (window as unknown as { zorvaneWallpaper: { calls: WallpaperCall[] } }).zorvaneWallpaper.calls,
   );
 
-async function openViewer(page: Page, index: number): Promise<string> {
-  await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
-  await page.goto('/');
-  await expect.poll(() => screenViews(page), { timeout: 30_000 }).toEqual(['Dashboard']);
-  await openNotification(page, { additionalData: { path: `vexloraV3://${galleryId}` } });
-  const name = (await cell(page, index).getAttribute('aria-label'))!;
-  await cell(page, index).click();
-  await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-scale', /\d/);
-  return name;
-}
+const openViewer = (page: Page, index: number) => openPhotoViewer(page, galleryId, index);
 
 async function cropAndAskLocation(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -101,19 +92,7 @@ test('the close button returns to the viewer on the same photo with nothing writ
   await openViewer(page, 6);
   // Swiped on from the tapped photo: the viewer comes back on the page last shown, not the tapped one.
   const title = (await cell(page, 7).getAttribute('aria-label'))!;
-  // The hero flight takes the page's touches while it runs.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) =>
-              (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
-            ).length,
-      ),
-    )
-    .toBe(0);
+  await heroFlightsDone(page);
   await Gestures.on(page).swipe({ x: 300, y: 300 }, -220);
   await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', '7');
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

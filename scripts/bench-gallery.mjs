@@ -1,6 +1,6 @@
 // Gallery grid benchmark: a phone (360 x 640, touch) with the CPU slowed 4x opens a 200-photo gallery,
 // then scrolls the whole grid; prints the figures as JSON.
-// Usage: npm run build && node scripts/bench-gallery.mjs [--dist dist] [--port 4391] [--runs 3]
+// Usage: npm run build && node scripts/bench-gallery.mjs [--dist dist] [--port 4391] [--runs 3] [--profile f] [--trace f]
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
@@ -19,6 +19,9 @@ const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const frameMs = 1000 / 60;
 // `--profile <file>`: a CPU profile of the first run's navigation and scroll, summarised by self time.
 const profileFile = args.get('profile');
+// `--trace <file>`: a Chrome trace of the first run's scroll, summarised by main-thread event.
+const traceFile = args.get('trace');
+let traced = false;
 
 const types = {
   '.html': 'text/html',
@@ -167,6 +170,16 @@ async function scrollWholeGrid(page, cdp) {
     return grid.scrollHeight - grid.clientHeight;
   });
   if (profileFile) await cdp.send('Profiler.start');
+  const tracing = traceFile && !traced;
+  if (tracing) {
+    traced = true;
+    await page
+      .context()
+      .browser()
+      .startTracing(page, {
+        categories: ['devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-devtools.timeline'],
+      });
+  }
   // Smooth scrolls of 2000 px at 2400 px/s, one after another, until the end. (Synthesised touch scrolls
   // do not reach the page in headless Chromium; these take the same compositor scroll path.)
   const steps = Math.ceil(distance / 2000) + 1;
@@ -180,6 +193,7 @@ async function scrollWholeGrid(page, cdp) {
     });
   }
   if (profileFile) await writeProfile(cdp, `${profileFile}.scroll`);
+  if (tracing) writeTrace(await page.context().browser().stopTracing());
   return page.evaluate(() => {
     const bench = window.__bench;
     bench.stop = true;
@@ -210,6 +224,31 @@ async function writeProfile(cdp, file) {
   console.error(`-- ${file}: ${total} samples`);
   for (const [name, count] of top)
     console.error(`${((count / total) * 100).toFixed(1).padStart(5)} %  ${name}`);
+}
+
+/** Keeps the trace and prints the renderer main thread's events with the most self time. */
+function writeTrace(buffer) {
+  writeFileSync(traceFile, buffer);
+  const events = JSON.parse(buffer.toString()).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const complete = events
+    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Self time: an event's duration less that of the events nested directly in it.
+  const self = new Map();
+  const count = new Map();
+  const stack = [];
+  for (const event of complete) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= event.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - event.dur);
+    self.set(event.name, (self.get(event.name) ?? 0) + event.dur);
+    count.set(event.name, (count.get(event.name) ?? 0) + 1);
+    stack.push(event);
+  }
+  console.error(`-- ${traceFile}: main-thread self time, ms`);
+  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.error(`${(us / 1000).toFixed(0).padStart(6)}  ${name} (${count.get(name)})`);
 }
 
 function droppedShare(frames) {

@@ -19,9 +19,11 @@ const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const frameMs = 1000 / 60;
 // `--profile <file>`: a CPU profile of the first run's navigation and scroll, summarised by self time.
 const profileFile = args.get('profile');
-// `--trace <file>`: a Chrome trace of the first run's scroll, summarised by main-thread event.
+// `--trace <file>`: Chrome traces of the first run's scroll (<file>) and navigation (<file>.open), summarised
+// by main-thread event.
 const traceFile = args.get('trace');
 let traced = false;
+const traceCategories = ['devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-devtools.timeline'];
 
 const types = {
   '.html': 'text/html',
@@ -119,6 +121,8 @@ async function openGallery(browser) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  const tracingOpen = traceFile && !traced;
+  if (tracingOpen) await browser.startTracing(page, { categories: traceCategories });
   // Opened the way a notification's deep link opens it: through the dispatcher, then a push.
   await page.evaluate((id) => {
     window.__bench.navigatedAt = performance.now();
@@ -133,6 +137,7 @@ async function openGallery(browser) {
     polling: 250,
   });
   if (profileFile) await writeProfile(cdp, `${profileFile}.open`);
+  if (tracingOpen) writeTrace(await browser.stopTracing(), `${traceFile}.open`);
   return { context, page, cdp };
 }
 
@@ -193,7 +198,7 @@ async function scrollWholeGrid(page, cdp) {
     });
   }
   if (profileFile) await writeProfile(cdp, `${profileFile}.scroll`);
-  if (tracing) writeTrace(await page.context().browser().stopTracing());
+  if (tracing) writeTrace(await page.context().browser().stopTracing(), traceFile);
   return page.evaluate(() => {
     const bench = window.__bench;
     bench.stop = true;
@@ -227,8 +232,8 @@ async function writeProfile(cdp, file) {
 }
 
 /** Keeps the trace and prints the renderer main thread's events with the most self time. */
-function writeTrace(buffer) {
-  writeFileSync(traceFile, buffer);
+function writeTrace(buffer, file) {
+  writeFileSync(file, buffer);
   const events = JSON.parse(buffer.toString()).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const complete = events
@@ -246,7 +251,7 @@ function writeTrace(buffer) {
     count.set(event.name, (count.get(event.name) ?? 0) + 1);
     stack.push(event);
   }
-  console.error(`-- ${traceFile}: main-thread self time, ms`);
+  console.error(`-- ${file}: main-thread self time, ms`);
   for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
     console.error(`${(us / 1000).toFixed(0).padStart(6)}  ${name} (${count.get(name)})`);
 }
@@ -282,6 +287,7 @@ async function benchOnce(browser) {
     const since = (at, from) => Math.round(at - from);
     return {
       pushedAfterDispatchMs: since(b.pushedAt, b.navigatedAt),
+      cellsInDomAfterPushMs: since(b.cellsAt, b.pushedAt),
       cellsPaintedAfterPushMs: since(b.cellsPaintedAt, b.pushedAt),
       cellsPaintedAfterDispatchMs: since(b.cellsPaintedAt, b.navigatedAt),
       firstPictureVisibleAfterPushMs: since(b.pictureVisibleAt, b.pushedAt),

@@ -128,7 +128,9 @@ describe('web crash reporter', () => {
     const given = init.mock.calls[0][0];
     expect(Object.keys(given).sort()).toEqual(['beforeSend', 'dsn', 'integrations', 'release', 'sampleRate']);
     expect(given).toMatchObject({ dsn, sampleRate: 1 });
-    const defaults = [{ name: 'GlobalHandlers' }, { name: 'Breadcrumbs' }, { name: 'Dedupe' }];
+    const defaults = ['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'Dedupe'].map((name) => ({
+      name,
+    }));
     expect(given.integrations(defaults).map((i: { name: string }) => i.name)).toEqual([
       'Breadcrumbs',
       'Dedupe',

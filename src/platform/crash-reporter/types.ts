@@ -1,6 +1,6 @@
 /**
- * The crash reporter. `web.ts` sits on @sentry/react with its default integrations but for its window
- * error handlers (the guarded run catches `error` and `unhandledrejection` itself); `memory.ts` records
+ * The crash reporter. `web.ts` sits on @sentry/react with its default integrations but for its own catchers
+ * of uncaught errors (the guarded run catches `error` and `unhandledrejection` itself); `memory.ts` records
  * what it was told and what it would send.
  * A cancelled share (an AbortError) is never reported, whoever captures it.
  */

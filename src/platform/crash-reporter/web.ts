@@ -9,13 +9,16 @@ export type SentryLike = Pick<
   'init' | 'setUser' | 'setTag' | 'captureException' | 'addBreadcrumb' | 'flush'
 >;
 
+const ownCatchers = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
 export function createWebCrashReporter(sdk: SentryLike = Sentry): CrashReporter {
   return {
     async init(options) {
-      // Only what the app sets; everything else keeps Sentry's default, but for its window error
-      // handlers: the app's guarded run catches uncaught errors itself, and two catchers report each twice.
+      // Only what the app sets; everything else keeps Sentry's default, but for its own catchers of
+      // uncaught errors: the app's guarded run catches them itself (two catchers report each twice), and
+      // wrapping every listener and frame callback costs a scrolling grid a seventh of its time.
       sdk.init({
-        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+        integrations: (defaults) => defaults.filter((integration) => !ownCatchers.has(integration.name)),
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,

@@ -2,14 +2,11 @@
 // then scrolls the whole grid; prints the figures as JSON.
 // Usage: npm run build && node scripts/bench-gallery.mjs [--dist dist] [--port 4391] [--runs 3] [--profile f] [--trace f]
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromiumPath, parseArgs, serveDist } from './bench/common.mjs';
 
-const args = new Map();
-for (let i = 2; i < process.argv.length; i += 2)
-  args.set(process.argv[i].replace(/^--/, ''), process.argv[i + 1]);
+const args = parseArgs();
 const dist = resolve(args.get('dist') ?? process.env.BENCH_DIST ?? 'dist');
 const port = Number(args.get('port') ?? process.env.BENCH_PORT ?? 4391);
 const runs = Number(args.get('runs') ?? 3);
@@ -24,38 +21,6 @@ const profileFile = args.get('profile');
 const traceFile = args.get('trace');
 let traced = false;
 const traceCategories = ['devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-devtools.timeline'];
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-};
-
-/** Serves the build; unknown paths get index.html, as a single-page app needs. */
-function serve() {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dist, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 async function openGallery(browser) {
   const context = await browser.newContext({
@@ -325,7 +290,7 @@ async function benchOnce(browser) {
   };
 }
 
-const server = await serve();
+const server = await serveDist(dist, port);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const results = [];

@@ -20,6 +20,7 @@ const types = {
   '.png': 'image/png',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
 };
 
 /** Serves the build in `dist` on 127.0.0.1:`port`; unknown paths get the app's page. */

@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromiumPath, parseArgs, serveDist } from './bench/common.mjs';
+import { chromiumPath, openAppOnPhone, parseArgs, serveDist } from './bench/common.mjs';
 
 const args = parseArgs();
 const dist = resolve(args.get('dist') ?? process.env.BENCH_DIST ?? 'dist');
@@ -23,31 +23,7 @@ let traced = false;
 const traceCategories = ['devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-devtools.timeline'];
 
 async function openGallery(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // The builder's ping: no splash wait and no interstitial in the way of the measured navigation.
-  await context.route('**/v3/ping/**', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ isEnabled: false, splashDelayMin: 0, splashDelayMax: 0 }),
-    }),
-  );
-  await context.route('**/v3/event/**', (route) => route.fulfill({ body: '{}' }));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${port}/`);
-  // The splash leaves for the dashboard through the dispatcher, which the analytics SDK records.
-  await page.waitForFunction(
-    () => (window.zorvaneAnalytics?.events ?? []).some((e) => e.name === 'screen_view'),
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
+  const { context, page, cdp } = await openAppOnPhone(browser, port);
   await page.evaluate(() => {
     const bench = { maxCells: 0 };
     window.__bench = bench;

@@ -6,7 +6,7 @@
 // Usage: npx vite build --outDir /tmp/viewer-dist && node scripts/bench-viewer.mjs --dist /tmp/viewer-dist [--port 4396] [--swipes 12]
 import { chromium } from '@playwright/test';
 import { resolve } from 'node:path';
-import { chromiumPath, parseArgs, percentile, serveDist } from './bench/common.mjs';
+import { chromiumPath, openAppOnPhone, parseArgs, percentile, serveDist } from './bench/common.mjs';
 
 const args = parseArgs();
 const dist = resolve(args.get('dist') ?? process.env.BENCH_DIST ?? 'dist');
@@ -20,27 +20,7 @@ const round = (n) => Math.round(n * 10) / 10;
 const server = await serveDist(dist, port);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route('**/v3/ping/**', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ isEnabled: false, splashDelayMin: 0, splashDelayMax: 0 }),
-    }),
-  );
-  await context.route('**/v3/event/**', (route) => route.fulfill({ body: '{}' }));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(
-    () => (window.zorvaneAnalytics?.events ?? []).some((e) => e.name === 'screen_view'),
-    null,
-    { timeout: 30_000 },
-  );
+  const { page, cdp } = await openAppOnPhone(browser, port);
   await page.evaluate((id) => {
     window.postMessage(
       { type: 'zorvane:notification-opened', additionalData: { path: `vexloraV3://${id}` } },

@@ -47,3 +47,33 @@ export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
+
+/**
+ * Opens the app on a phone-sized touch screen with the builder's ping stood in for (no splash wait, no
+ * interstitial in the way) and waits until the splash has left for the dashboard.
+ */
+export async function openAppOnPhone(browser, port) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route('**/v3/ping/**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ isEnabled: false, splashDelayMin: 0, splashDelayMax: 0 }),
+    }),
+  );
+  await context.route('**/v3/event/**', (route) => route.fulfill({ body: '{}' }));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  // The splash leaves for the dashboard through the dispatcher, which the analytics SDK records.
+  await page.waitForFunction(
+    () => (window.zorvaneAnalytics?.events ?? []).some((e) => e.name === 'screen_view'),
+    null,
+    { timeout: 30_000 },
+  );
+  return { context, page, cdp };
+}

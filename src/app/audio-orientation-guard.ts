@@ -1,5 +1,6 @@
 import { currentPlatform, type DeviceOrientation, type Orientation } from '../platform';
-import { Equatable, valueEquals } from '../toolkit/equality';
+import { Equatable } from '../toolkit/equality';
+import { StateHolder } from '../toolkit/holders';
 
 export class AudioGuardState extends Equatable {
   constructor(readonly status?: string) {
@@ -20,33 +21,13 @@ const allOrientations: readonly DeviceOrientation[] = [
   'portraitDown',
 ];
 
-type Listener = (state: AudioGuardState) => void;
-
 /**
  * Keeps audio pages upright: a route whose name speaks of audio allows portrait only, any other route
  * every orientation. A "stopped" status is cleared on the next route change.
  */
-export class AudioOrientationGuard {
-  private current = new AudioGuardState();
-  private emitted = false;
-  private readonly listeners = new Set<Listener>();
-
-  constructor(private readonly orientation: Orientation = currentPlatform().orientation) {}
-
-  get state(): AudioGuardState {
-    return this.current;
-  }
-
-  listen(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  protected emit(state: AudioGuardState): void {
-    if (this.emitted && valueEquals(state, this.current)) return;
-    this.emitted = true;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+export class AudioOrientationGuard extends StateHolder<AudioGuardState> {
+  constructor(private readonly orientation: Orientation = currentPlatform().orientation) {
+    super(new AudioGuardState());
   }
 
   onRouteChanged(routeName: string | null | undefined): void {
@@ -55,7 +36,7 @@ export class AudioOrientationGuard {
       // Asked again on every named change, even when the list is the same as before.
       void this.orientation.setPreferredOrientations(audio ? portraitOnly : allOrientations);
     }
-    const status = this.current.status;
+    const status = this.state.status;
     this.emit(new AudioGuardState(status === 'stopped' ? '' : status));
   }
 }

@@ -11,7 +11,7 @@ import { createProductRepository, productRepositoryCreateAtom } from '../shop/pr
 import { Navigator, NavigatorKey, type NavigatorObserver } from '../toolkit/navigator';
 import { muiThemeOf } from '../toolkit/theme';
 import { AudioOrientationGuard, AudioPageObserver } from './audio-orientation-guard';
-import { reportZoneError } from './guarded-run';
+import { reportRenderError } from './guarded-run';
 import { EntryPage } from './page-builders';
 import { setUpRatePrompt } from '../services/rate-prompt/rate-prompt-manager';
 import { buildRouteTable, initialRouteOf } from './root-routes';
@@ -59,11 +59,6 @@ export function AppRoot({ config }: { config: AppConfig }) {
   );
 }
 
-/** A page that fails to render is reported like any uncaught error; the rest of the app goes on. */
-function reportRouteError(error: unknown, componentStack?: string): void {
-  void reportZoneError(error, componentStack);
-}
-
 /** The app's top view, built from the provided AppConfig. */
 function RootApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const config = useAppConfig();
@@ -93,7 +88,7 @@ function RootApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
           routes={routes}
           initialRoute={initialRouteOf(config)}
           observers={observers}
-          onRouteError={reportRouteError}
+          onRouteError={reportRenderError}
         />
       </ShareFeedbackProvider>
     </ThemeProvider>

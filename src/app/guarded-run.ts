@@ -47,6 +47,11 @@ export async function reportZoneError(error: unknown, stackTrace?: string): Prom
   );
 }
 
+/** A view that failed to render is reported like any other uncaught error. */
+export function reportRenderError(error: unknown, componentStack?: string): void {
+  void reportZoneError(error, componentStack);
+}
+
 /** The window's own error events stand for the guarded zone of a phone app. */
 function guardWindow(host: Window): void {
   host.addEventListener('error', (event: ErrorEvent) => {

@@ -2,33 +2,16 @@
  * The last step of start-up: the analytics core is started without being waited for, and the root view
  * runs inside the provider scope, under a boundary that hands render errors to the guarded run.
  */
-import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../definition/app-config';
 import { ActionDispatcher } from '../navigation/action-dispatcher';
 import { currentPlatform } from '../platform';
 import { AnalyticsService } from '../services/analytics/analytics-service';
+import { ReportingErrorBoundary } from '../toolkit/error-boundary';
 import { ProviderScope } from '../toolkit/provider-scope';
 import { AppRoot } from './app-root';
-import { reportZoneError } from './guarded-run';
+import { reportRenderError, reportZoneError } from './guarded-run';
 import { startUpServices } from './start-up-services';
-
-class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    void reportZoneError(error, info.componentStack ?? undefined);
-  }
-
-  override render(): ReactNode {
-    // A phone app shows its last good frame; a page here has nothing better than an empty screen.
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 export async function startAnalytics(): Promise<void> {
   const platform = currentPlatform();
@@ -45,11 +28,11 @@ export function startApp(config: AppConfig, container: HTMLElement): Root {
   void startAnalytics();
   const root = createRoot(container);
   root.render(
-    <RenderErrorBoundary>
+    <ReportingErrorBoundary onError={reportRenderError}>
       <ProviderScope>
         <AppRoot config={config} />
       </ProviderScope>
-    </RenderErrorBoundary>,
+    </ReportingErrorBoundary>,
   );
   return root;
 }

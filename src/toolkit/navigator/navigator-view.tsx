@@ -1,6 +1,5 @@
 import Dialog from '@mui/material/Dialog';
 import {
-  Component,
   createContext,
   useCallback,
   useContext,
@@ -11,10 +10,10 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
-  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { ReportingErrorBoundary, type RenderErrorHandler } from '../error-boundary';
 import { bindBrowserHistory, type HistoryHost } from './browser-history';
 import {
   NavigatorState,
@@ -41,7 +40,7 @@ export interface NavigatorProps {
    * Told of an error thrown while a route renders; that route then shows nothing and the rest of the
    * stack keeps working (back leaves it). Without it the error goes on to the boundary above.
    */
-  readonly onRouteError?: (error: unknown, componentStack?: string) => void;
+  readonly onRouteError?: RenderErrorHandler;
 }
 
 interface ViewTransitionHost {
@@ -142,28 +141,7 @@ interface RouteHostProps {
   readonly covered: boolean;
   readonly current: boolean;
   readonly animate: boolean;
-  readonly onError?: (error: unknown, componentStack?: string) => void;
-}
-
-/** Keeps a failing page from taking the whole stack down with it. */
-class RouteErrorBoundary extends Component<
-  { onError?: (error: unknown, componentStack?: string) => void; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (!this.props.onError) throw error;
-    this.props.onError(error, info.componentStack ?? undefined);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+  readonly onError?: RenderErrorHandler;
 }
 
 function RouteHost({ route, covered, current, animate, onError }: RouteHostProps) {
@@ -172,7 +150,7 @@ function RouteHost({ route, covered, current, animate, onError }: RouteHostProps
   const content = useMemo(() => route.builder(route), [route]);
   const body = (
     <RouteContext.Provider value={route}>
-      {onError ? <RouteErrorBoundary onError={onError}>{content}</RouteErrorBoundary> : content}
+      {onError ? <ReportingErrorBoundary onError={onError}>{content}</ReportingErrorBoundary> : content}
     </RouteContext.Provider>
   );
   if (route instanceof DialogRoute) {

@@ -86,8 +86,21 @@ const iconThemeToCss = (icon: IconThemeData): CssIconTheme => ({
   opacity: icon.opacity,
 });
 
+// Definition themes are immutable and live for the run, so each becomes an MUI theme once, not again on
+// every page that opens.
+const muiThemes = new WeakMap<AppTheme, Theme>();
+
 /** The MUI theme of a definition theme. */
 export function muiThemeOf(theme: AppTheme): Theme {
+  let mui = muiThemes.get(theme);
+  if (!mui) {
+    mui = buildMuiTheme(theme);
+    muiThemes.set(theme, mui);
+  }
+  return mui;
+}
+
+function buildMuiTheme(theme: AppTheme): Theme {
   const t = theme.data;
   const s = t.colorScheme;
   const css = argbToCss;

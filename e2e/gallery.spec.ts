@@ -124,6 +124,42 @@ test('cells are reused down to the end of the list and back, each with its own d
   await expect(cell(page, 0)).toHaveAccessibleName(gallery.titles[0]);
 });
 
+test('the pictures of the rows ahead are loaded before their cells are built, and show at once', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openGallery(page, galleries[0].id);
+  const grid = page.getByTestId('gallery-grid');
+  // Eight rows are built; in idle time the pictures of many more load.
+  await expect(cell(page, 16)).toHaveCount(0);
+  const gridPicturesLoaded = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/downloaded_assets/grid/')).length,
+    );
+  await expect.poll(gridPicturesLoaded).toBeGreaterThan(40);
+  // Built in the frame of the scroll, with the picture ready: no fade, no progress indicator.
+  const built = await grid.evaluate(
+    (element) =>
+      new Promise<{ ready: boolean; spinner: boolean }>((resolve) => {
+        element.scrollTop = 8 * 182;
+        const check = () => {
+          const img = element.querySelector<HTMLImageElement>('[data-index="28"] img');
+          if (!img) return requestAnimationFrame(check);
+          const progress = img.nextElementSibling as HTMLElement | null;
+          resolve({
+            ready: img.hasAttribute('data-ready'),
+            spinner: progress !== null && getComputedStyle(progress).display !== 'none',
+          });
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  expect(built).toEqual({ ready: true, spinner: false });
+});
+
 test('a tap opens the photo through the dispatcher, with the gallery as the action', async ({ page }) => {
   await openApp(page);
   await openGallery(page, galleries[0].id);

@@ -20,7 +20,13 @@ const profileFile = args.get('profile');
 // by main-thread event.
 const traceFile = args.get('trace');
 let traced = false;
-const traceCategories = ['devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-devtools.timeline'];
+const traceCategories = [
+  'devtools.timeline',
+  'blink',
+  'v8.execute',
+  'disabled-by-default-devtools.timeline',
+  ...(process.env.BENCH_TRACE_EXTRA ?? '').split(',').filter(Boolean),
+];
 
 async function openGallery(browser) {
   const { context, page, cdp } = await openAppOnPhone(browser, port);
@@ -35,12 +41,15 @@ async function openGallery(browser) {
       return push(...args);
     };
     // Cells in the document are on screen at the end of the frame that follows.
-    new MutationObserver(() => {
-      if (bench.cellsAt === undefined && grid()?.querySelector('[data-index]')) {
+    // Let go once the cells are there: an observer of the whole page would load the scroll under measurement.
+    const cellsObserver = new MutationObserver(() => {
+      if (grid()?.querySelector('[data-index]')) {
+        cellsObserver.disconnect();
         bench.cellsAt = performance.now();
         requestAnimationFrame(() => (bench.cellsPaintedAt = performance.now()));
       }
-    }).observe(document.body, { subtree: true, childList: true });
+    });
+    cellsObserver.observe(document.body, { subtree: true, childList: true });
     const poll = () => {
       const img = grid()?.querySelector('img');
       if (img?.complete && img.naturalWidth > 0 && parseFloat(getComputedStyle(img).opacity) > 0) {
@@ -48,13 +57,6 @@ async function openGallery(browser) {
       } else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
-    // Element timing counts a fading picture once it is fully faded in.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.identifier === 'gallery-cell')
-          bench.pictureFadedInAt ??= entry.renderTime || entry.loadTime;
-      }
-    }).observe({ type: 'element', buffered: false });
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (profileFile) {
@@ -88,11 +90,13 @@ async function gridSample(page) {
     const images = [...document.querySelectorAll('[data-testid="gallery-grid"] img')];
     return {
       cells: document.querySelectorAll('[data-testid="gallery-grid"] [data-index]').length,
-      images: images.map((img) => ({
-        src: img.currentSrc || img.src,
-        w: img.naturalWidth,
-        h: img.naturalHeight,
-      })),
+      images: images
+        .filter((img) => img.naturalWidth > 0)
+        .map((img) => ({
+          src: img.currentSrc || img.src,
+          w: img.naturalWidth,
+          h: img.naturalHeight,
+        })),
     };
   });
 }
@@ -102,10 +106,11 @@ async function scrollWholeGrid(page, cdp) {
     const bench = window.__bench;
     bench.frames = [];
     bench.maxCells = 0;
+    // The cells are counted on every eighth frame only, so the count does not load the frames it measures.
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
     const tick = (t) => {
-      bench.frames.push(t);
-      const cells = document.querySelectorAll('[data-testid="gallery-grid"] [data-index]').length;
-      if (cells > bench.maxCells) bench.maxCells = cells;
+      if (bench.frames.push(t) % 8 === 0)
+        bench.maxCells = Math.max(bench.maxCells, grid.querySelectorAll('[data-index]').length);
       if (!bench.stop) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -119,12 +124,9 @@ async function scrollWholeGrid(page, cdp) {
   const tracing = traceFile && !traced;
   if (tracing) {
     traced = true;
-    await page
-      .context()
-      .browser()
-      .startTracing(page, {
-        categories: ['devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-devtools.timeline'],
-      });
+    await page.context().browser().startTracing(page, {
+      categories: traceCategories,
+    });
   }
   // Smooth scrolls of 2000 px at 2400 px/s, one after another, until the end. (Synthesised touch scrolls
   // do not reach the page in headless Chromium; these take the same compositor scroll path.)
@@ -232,9 +234,6 @@ async function benchOnce(browser) {
       cellsPaintedAfterPushMs: since(b.cellsPaintedAt, b.pushedAt),
       cellsPaintedAfterDispatchMs: since(b.cellsPaintedAt, b.navigatedAt),
       firstPictureVisibleAfterPushMs: since(b.pictureVisibleAt, b.pushedAt),
-      // Reported by element timing; Chromium leaves out pictures that fade in on the compositor.
-      firstPictureFadedInAfterPushMs:
-        b.pictureFadedInAt === undefined ? null : since(b.pictureFadedInAt, b.pushedAt),
     };
   });
   await page.waitForTimeout(500);

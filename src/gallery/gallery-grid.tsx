@@ -2,8 +2,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
-  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -27,6 +27,8 @@ export interface GalleryGridProps {
   readonly itemCount: number;
   readonly columnCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
+  /** Told the items built, `first` up to `end` (exclusive), whenever they change. */
+  readonly onItemsBuilt?: (first: number, end: number) => void;
 }
 
 export interface RowRange {
@@ -74,6 +76,82 @@ export function coversViewport(
 
 const hiddenCell: CSSProperties = { display: 'none' };
 
+/**
+ * Which item each cell of the pool shows (-1: none). A cell re-renders alone when its item changes, so a
+ * scroll step costs the cells that change and not a render of the whole grid.
+ */
+class SlotAssignments {
+  private items: readonly number[] = [];
+  private readonly listeners = new Map<number, () => void>();
+
+  itemOf(slot: number): number {
+    return this.items[slot] ?? -1;
+  }
+
+  subscribe(slot: number, listener: () => void): () => void {
+    this.listeners.set(slot, listener);
+    return () => {
+      if (this.listeners.get(slot) === listener) this.listeners.delete(slot);
+    };
+  }
+
+  assign(items: readonly number[]): void {
+    const previous = this.items;
+    this.items = items;
+    for (const [slot, listener] of this.listeners) if (previous[slot] !== items[slot]) listener();
+  }
+}
+
+/**
+ * The items of a pool of `poolRows` rows of cells for `range`: row r always lands in pool row r mod poolRows,
+ * so a move of the window changes only the cells whose row changed.
+ */
+export function slotItems(range: RowRange, poolRows: number, columns: number, itemCount: number): number[] {
+  const items = new Array<number>(poolRows * columns).fill(-1);
+  for (let row = range.first; row < range.end; row++) {
+    const slotRow = row % poolRows;
+    for (let column = 0; column < columns; column++) {
+      const index = row * columns + column;
+      if (index < itemCount) items[slotRow * columns + column] = index;
+    }
+  }
+  return items;
+}
+
+interface GridSlotProps {
+  readonly slot: number;
+  readonly assignments: SlotAssignments;
+  readonly columns: number;
+  readonly rowExtent: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+const GridSlot = memo(function GridSlot({
+  slot,
+  assignments,
+  columns,
+  rowExtent,
+  itemBuilder,
+}: GridSlotProps) {
+  const [index, setIndex] = useState(() => assignments.itemOf(slot));
+  // Subscribed before the grid's own layout effect assigns the first rows, so they are in the first paint.
+  useLayoutEffect(() => {
+    setIndex(assignments.itemOf(slot));
+    return assignments.subscribe(slot, () => setIndex(assignments.itemOf(slot)));
+  }, [assignments, slot]);
+  if (index < 0) return <div className="gallery-cell" style={hiddenCell} />;
+  const row = Math.floor(index / columns);
+  const column = index % columns;
+  return (
+    <div
+      className="gallery-cell"
+      style={{ transform: `translate(${column * rowExtent}px, ${row * rowExtent}px)` }}
+    >
+      {itemBuilder(index)}
+    </div>
+  );
+});
+
 type PullPhase = { kind: 'idle' } | { kind: 'drag'; distance: number } | { kind: 'refreshing' };
 
 /** A lazily built grid of square cells with pull-to-refresh from the top edge. */
@@ -83,11 +161,11 @@ export function GalleryGrid({
   itemCount,
   columnCount,
   itemBuilder,
+  onItemsBuilt,
 }: GalleryGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
-  const requested = useRef<RowRange>(range);
+  const [assignments] = useState(() => new SlotAssignments());
   const [pull, setPull] = useState<PullPhase>({ kind: 'idle' });
 
   const columns = Math.max(1, columnCount);
@@ -95,6 +173,8 @@ export function GalleryGrid({
   const cell = Math.max(0, (size.width - gridSpacing * (columns - 1)) / columns);
   const rowExtent = cell + gridSpacing;
   const contentHeight = rowCount > 0 ? rowCount * rowExtent - gridSpacing : 0;
+  const poolRows =
+    rowExtent > 0 ? Math.min(rowCount, Math.ceil(size.height / rowExtent) + 2 * overscanRows) : 0;
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -109,50 +189,49 @@ export function GalleryGrid({
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    const update = (urgent: boolean) => {
-      const last = requested.current;
-      if (coversViewport(last, element.scrollTop, size.height, rowExtent, rowCount)) return;
-      const next = visibleRows(element.scrollTop, size.height, rowExtent, rowCount);
-      if (last.first === next.first && last.end === next.end) return;
-      requested.current = next;
-      if (urgent) setRange(next);
-      // A scroll's rows are built as an interruptible update: the rows beyond the viewport give it time,
-      // and a scroll frame is never held up by the build of the next row.
-      else startTransition(() => setRange(next));
+    let shown: RowRange = { first: 0, end: 0 };
+    const update = () => {
+      const offset = element.scrollTop;
+      if (coversViewport(shown, offset, size.height, rowExtent, rowCount)) return;
+      const next = visibleRows(offset, size.height, rowExtent, rowCount);
+      if (shown.first === next.first && shown.end === next.end) return;
+      shown = next;
+      assignments.assign(slotItems(next, poolRows, columns, itemCount));
+      onItemsBuilt?.(next.first * columns, Math.min(itemCount, next.end * columns));
     };
-    update(true);
+    update();
     const detach = scrollController.attach(element);
-    const stop = scrollController.addListener(() => update(false));
+    const stop = scrollController.addListener(update);
     return () => {
       stop();
       detach();
     };
-  }, [scrollController, size.height, rowExtent, rowCount]);
+  }, [
+    scrollController,
+    assignments,
+    size.height,
+    rowExtent,
+    rowCount,
+    poolRows,
+    columns,
+    itemCount,
+    onItemsBuilt,
+  ]);
 
   usePullToRefresh(scrollRef, size.height, pull, setPull, onRefresh);
 
-  // A fixed pool of cells, keyed by slot: row r always lands in slot row r mod poolRows, so a move of the
-  // window re-renders only the slots whose row changed, with a new index and position, and mounts nothing.
-  const poolRows =
-    rowExtent > 0 ? Math.min(rowCount, Math.ceil(size.height / rowExtent) + 2 * overscanRows) : 0;
   const cells: ReactNode[] = [];
-  for (let slotRow = 0; slotRow < poolRows; slotRow++) {
-    const row = range.first + ((slotRow - (range.first % poolRows) + poolRows) % poolRows);
-    for (let column = 0; column < columns; column++) {
-      const index = row * columns + column;
-      const shown = row < range.end && index < itemCount;
-      cells.push(
-        <div
-          key={slotRow * columns + column}
-          className="gallery-cell"
-          style={
-            shown ? { transform: `translate(${column * rowExtent}px, ${row * rowExtent}px)` } : hiddenCell
-          }
-        >
-          {shown ? itemBuilder(index) : null}
-        </div>,
-      );
-    }
+  for (let slot = 0; slot < poolRows * columns; slot++) {
+    cells.push(
+      <GridSlot
+        key={slot}
+        slot={slot}
+        assignments={assignments}
+        columns={columns}
+        rowExtent={rowExtent}
+        itemBuilder={itemBuilder}
+      />,
+    );
   }
 
   const armedAt = armDistance(size.height);

@@ -73,6 +73,15 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
+/** Scrolls the grid to `top`; its listeners hear of it in the next frame. */
+async function scrollGrid(grid: HTMLElement, top: number) {
+  await act(async () => {
+    grid.scrollTop = top;
+    fireEvent.scroll(grid);
+    await new Promise((frame) => requestAnimationFrame(frame));
+  });
+}
+
 function renderGallery(source: PhotoSource, openViewer = vi.fn()) {
   const config = galleryOf(source);
   const view = render(
@@ -108,7 +117,7 @@ describe('GalleryPageBody', () => {
     fireEvent.error(cells()[0].querySelector('img')!);
     expect(cells()[0].querySelector('[data-testid="gallery-cell-error"]')).not.toBeNull();
     // Rows 6 to 9 on screen: the window holds rows 2 to 13, and the first 16 slots are among its slots.
-    act(() => void ((grid.scrollTop = 6 * 182), fireEvent.scroll(grid)));
+    await scrollGrid(grid, 6 * 182);
     const shown = cells();
     expect(shown.map((cell) => Number(cell.dataset.index)).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 24 }, (_, i) => i + 4),
@@ -164,12 +173,11 @@ describe('GalleryPageBody', () => {
     renderGallery(new SwitchablePhotoSource(photos));
     const grid = await screen.findByTestId('gallery-grid');
     const max = grid.scrollHeight - gridHeight;
-    const scrollTo = (top: number) => act(() => void ((grid.scrollTop = top), fireEvent.scroll(grid)));
-    scrollTo(max - 100);
+    await scrollGrid(grid, max - 100);
     expect(platform.logging.lines('developer')).toEqual([]);
-    scrollTo(max);
+    await scrollGrid(grid, max);
     expect(platform.logging.lines('developer')).toEqual(['onPaginationTriggered']);
-    scrollTo(max - 50);
+    await scrollGrid(grid, max - 50);
     expect(platform.logging.lines('developer')).toHaveLength(1);
   });
 });

@@ -29,7 +29,8 @@ import {
   type GalleryState,
   photosOfState,
 } from './gallery-state';
-import { GalleryTile } from './gallery-tile';
+import { GalleryTile, gridPictureUrl } from './gallery-tile';
+import { PicturePrefetcher } from './picture-prefetch';
 import { photoViewerRoute } from './photo-viewer-route';
 import { GalleryScrollController } from './scroll-controller';
 import { currentViewportSize, useViewportSize } from './viewport';
@@ -37,6 +38,8 @@ import { currentViewportSize, useViewportSize } from './viewport';
 export const connectionRestoredText = 'Network connection restored';
 export const unknownStateText = 'Error, unknown GalleryCubit state.';
 const snackBarMs = 20_000;
+/** Pictures loaded ahead on each side of the built cells: a fast fling meets loaded pictures only. */
+const picturesAhead = 100;
 
 /** Writes the pagination trigger when the user drags past the last row. */
 export function onGalleryScroll(controller: GalleryScrollController, cubit: GalleryCubit): void {
@@ -197,6 +200,7 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
     (index: number) => openViewer({ photos, initialIndex: index, pageConfig }),
     [openViewer, photos, pageConfig],
   );
+  const prefetcher = usePicturePrefetcher(photos);
   const known =
     state instanceof GalleryLoaded ||
     state instanceof GalleryRefreshing ||
@@ -221,6 +225,7 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
         scrollController={scrollController}
         itemCount={photos.length}
         columnCount={pageConfig.gridColumns}
+        onItemsBuilt={prefetcher.around}
         itemBuilder={(index) => (
           <GalleryTile
             tileStyle={pageConfig.tileStyle}
@@ -254,6 +259,20 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
       <Typography variant="h6">Critical error</Typography>
     </Paper>
   );
+}
+
+/** The pictures of the rows ahead of the grid, held for as long as the grid is shown. */
+function usePicturePrefetcher(photos: readonly PhotoItem[]): PicturePrefetcher {
+  const prefetcher = useMemo(
+    () =>
+      new PicturePrefetcher(
+        (index) => (photos[index] ? gridPictureUrl(photos[index]) : undefined),
+        picturesAhead,
+      ),
+    [photos],
+  );
+  useEffect(() => () => prefetcher.clear(), [prefetcher]);
+  return prefetcher;
 }
 
 /** Opens the photo viewer through the ActionDispatcher, with the gallery's record as the action. */

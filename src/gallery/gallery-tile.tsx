@@ -17,8 +17,6 @@ const fadeInMs = 700;
 const spinnerSize = 36;
 const spinnerStroke = 4;
 const errorIcon: IconLike = { codePoint: 0xe237, fontFamily: 'MaterialIcons' };
-// Lets the benchmark see when the first cells are painted (the attribute is not in React's types yet).
-const paintTiming = { elementtiming: 'gallery-cell' } as Record<string, string>;
 
 // Cells are plain elements styled by the shared class rules below: cells are recycled on every scroll step,
 // and styled components or inline style objects cost too much per cell on a slow phone.
@@ -61,12 +59,22 @@ export interface GalleryTilePictureProps {
   readonly photo: PhotoItem;
 }
 
+/** Where the grid's picture of `photo` is loaded from: its small rendition. */
+export function gridPictureUrl(photo: PhotoItem): string {
+  return currentPlatform().assets.url(gridRenditionPath(photo.image.assetPath));
+}
+
+/** Shows a picture that is already loaded (as the grid loads the rows ahead) at once: no fade, no spinner. */
+function markIfLoaded(img: HTMLImageElement | null): void {
+  if (img?.complete && img.naturalWidth > 0) img.setAttribute('data-ready', '');
+}
+
 /** The cell's picture: its small rendition, cover-fitted, faded in; a spinner until then, an icon if it fails. */
 export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
   const theme = useTheme();
   const tag = heroTagOf(index);
   const hero = useHeroStyle(tag);
-  const src = currentPlatform().assets.url(gridRenditionPath(photo.image.assetPath));
+  const src = gridPictureUrl(photo);
   // The failure belongs to one picture: a recycled cell that shows another photo starts afresh.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
@@ -77,11 +85,11 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
         // photo until the next one decodes.
         <img
           key={tag}
+          ref={markIfLoaded}
           src={src}
           alt={photo.title}
           decoding="async"
           draggable={false}
-          {...paintTiming}
           // Marked on the element, not in React state: a render per decoded picture costs frames in a scroll.
           onLoad={(event) => event.currentTarget.setAttribute('data-ready', '')}
           onError={() => setFailedSrc(src)}
@@ -135,7 +143,7 @@ export const cellSpinnerCss =
   '.gallery-picture{position:relative;width:100%;height:100%;overflow:hidden}' +
   '.gallery-picture>img{display:block;width:100%;height:100%;object-fit:cover;opacity:0;' +
   // The fade runs on the compositor, not as a repaint of the grid on every frame of a scroll.
-  `transition:opacity ${fadeInMs}ms ease-in;will-change:opacity}` +
+  `transition:opacity ${fadeInMs}ms ease-in}` +
   '.gallery-picture>img[data-ready]{opacity:1}' +
   '.gallery-cell-progress,.gallery-cell-centred{position:absolute;inset:0;display:flex;align-items:center;' +
   'justify-content:center}' +

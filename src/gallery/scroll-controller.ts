@@ -25,9 +25,15 @@ export class GalleryScrollController {
     if (this.disposed) return () => {};
     this.elements.add(element);
     this.lastOffset.set(element, element.scrollTop);
-    const onScroll = () => this.scrolled(element);
+    // Listeners hear of a scroll once per frame, in the frame: they read the layout that the frame computes
+    // anyway, not one forced in between.
+    let frame = 0;
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), this.scrolled(element)));
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      cancelAnimationFrame(frame);
       element.removeEventListener('scroll', onScroll);
       this.elements.delete(element);
     };

@@ -79,13 +79,15 @@ function loadImage(url: string): HTMLImageElement {
 
 /** Idle time that a load needs to start without running into the next frame. */
 const minimumIdleMs = 2;
+/** Loads started in one idle task at most: on a slow phone each start costs a few milliseconds. */
+const loadsPerTask = 6;
 
 function idleTask(task: (timeLeft: () => number) => void): void {
+  let loads = 0;
+  const within = (left: number) => (loads++ < loadsPerTask ? left : 0);
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), { timeout: 500 });
+    requestIdleCallback((deadline) => task(() => within(deadline.timeRemaining())), { timeout: 500 });
   } else {
-    // Without idle callbacks, a few loads per task.
-    let loads = 0;
-    setTimeout(() => task(() => (loads++ < 4 ? minimumIdleMs : 0)), 0);
+    setTimeout(() => task(() => within(minimumIdleMs)), 0);
   }
 }

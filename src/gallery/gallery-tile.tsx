@@ -142,7 +142,8 @@ export const cellSpinnerCss =
   '.gallery-tile{position:relative;width:100%;height:100%;cursor:pointer;-webkit-tap-highlight-color:transparent}' +
   '.gallery-picture{position:relative;width:100%;height:100%;overflow:hidden}' +
   '.gallery-picture>img{display:block;width:100%;height:100%;object-fit:cover;opacity:0;' +
-  // The fade runs on the compositor, not as a repaint of the grid on every frame of a scroll.
+  // The fade runs on the compositor; with no will-change, a picture holds a layer of its own only while it
+  // fades, and a grid of layers costs every frame of a scroll.
   `transition:opacity ${fadeInMs}ms ease-in}` +
   '.gallery-picture>img[data-ready]{opacity:1}' +
   '.gallery-cell-progress,.gallery-cell-centred{position:absolute;inset:0;display:flex;align-items:center;' +

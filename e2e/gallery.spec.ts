@@ -164,12 +164,20 @@ test('a tap opens the photo through the dispatcher, with the gallery as the acti
   await openApp(page);
   await openGallery(page, galleries[0].id);
   expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
+  // Each picture is the hero of its index while the gallery is on top, and not while the viewer covers it.
+  const heroOf = (index: number) =>
+    cell(page, index)
+      .locator('.gallery-picture')
+      .evaluate((picture) => getComputedStyle(picture).viewTransitionName);
+  expect(await heroOf(1)).toBe('hero-1');
   await cell(page, 1).click();
   await expect(page.getByText('wp11013590', { exact: true })).toBeVisible();
   expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane', 'Zorvane']);
+  expect(await heroOf(1)).toBe('none');
   await page.screenshot({ path: test.info().outputPath('viewer.png') });
   await page.goBack();
   await expect(cell(page, 1)).toBeVisible();
+  expect(await heroOf(1)).toBe('hero-1');
 });
 
 test('pull-to-refresh jumps to the top and shows the same photos', async ({ page }) => {
@@ -198,7 +206,8 @@ test('a photo that cannot be decoded shows the error icon; the other cells are f
   await openApp(page);
   await openNotification(page, { additionalData: { path: `vexloraV3://${galleries[0].id}` } });
   await expect(cell(page, 1).getByTestId('gallery-cell-error')).toBeVisible();
-  await expect(cell(page, 1).locator('[data-icon="error"]')).toBeVisible();
+  // In the theme's error colour, 0xFFB00020.
+  await expect(cell(page, 1).locator('[data-icon="error"]')).toHaveCSS('color', 'rgb(176, 0, 32)');
   for (const i of [0, 2, 3]) {
     await expect(cell(page, i).locator('img')).toHaveJSProperty('complete', true);
     expect(

@@ -27,6 +27,8 @@ export interface GalleryGridProps {
   readonly itemCount: number;
   readonly columnCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
+  /** Custom properties and the like, for the cells to inherit. */
+  readonly style?: CSSProperties;
   /** Told the items built, `first` up to `end` (exclusive), whenever they change. */
   readonly onItemsBuilt?: (first: number, end: number) => void;
 }
@@ -162,6 +164,7 @@ export function GalleryGrid({
   columnCount,
   itemBuilder,
   onItemsBuilt,
+  style,
 }: GalleryGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -245,7 +248,9 @@ export function GalleryGrid({
   const progress = pull.kind === 'drag' ? Math.min(1, pull.distance / armedAt) : 1;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', ...style }}
+    >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           ref={scrollRef}

@@ -4,7 +4,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import type { PhotoItem } from '../definition/photos';
@@ -14,7 +24,7 @@ import { PageScreen } from '../pages/scaffold/page-screen';
 import { currentPlatform } from '../platform';
 import { valueHash } from '../toolkit/equality';
 import { HolderProvider, useHolder, useHolderListener } from '../toolkit/holders-react';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator, useRoute } from '../toolkit/navigator';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
 import { GalleryRepository } from './gallery-repository';
@@ -29,7 +39,7 @@ import {
   type GalleryState,
   photosOfState,
 } from './gallery-state';
-import { GalleryTile, gridPictureUrl } from './gallery-tile';
+import { errorColourVar, GalleryTile, gridPictureUrl, progressColourVar } from './gallery-tile';
 import { PicturePrefetcher } from './picture-prefetch';
 import { photoViewerRoute } from './photo-viewer-route';
 import { GalleryScrollController } from './scroll-controller';
@@ -201,6 +211,9 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
     [openViewer, photos, pageConfig],
   );
   const prefetcher = usePicturePrefetcher(photos);
+  // Read once for the grid, not in every cell.
+  const { isCurrent } = useRoute();
+  const theme = useTheme();
   const known =
     state instanceof GalleryLoaded ||
     state instanceof GalleryRefreshing ||
@@ -219,8 +232,13 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
     state instanceof GalleryRefreshError ||
     state instanceof GalleryConnectionRestored
   ) {
+    const colours = {
+      [progressColourVar]: theme.palette.primary.main,
+      [errorColourVar]: theme.palette.error.main,
+    } as CSSProperties;
     return (
       <GalleryGrid
+        style={colours}
         onRefresh={() => cubit.refreshPhotos()}
         scrollController={scrollController}
         itemCount={photos.length}
@@ -233,6 +251,7 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
             index={index}
             pageConfig={pageConfig}
             onOpen={onOpen}
+            hero={isCurrent}
           />
         )}
       />

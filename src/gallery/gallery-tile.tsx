@@ -1,11 +1,10 @@
-import { useTheme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import { GridTileStyle } from '../definition/pages';
 import { gridRenditionPath, type PhotoItem } from '../definition/photos';
 import { currentPlatform } from '../platform';
 import { AppIcon, type IconLike } from '../toolkit/icons';
-import { useHeroStyle } from '../toolkit/navigator';
+import { heroName } from '../toolkit/navigator';
 
 /** The hero tag of photo `index`: the viewer tags the same photo the same way, so the cell flies into it. */
 export function heroTagOf(index: number): string {
@@ -18,6 +17,10 @@ const spinnerSize = 36;
 const spinnerStroke = 4;
 const errorIcon: IconLike = { codePoint: 0xe237, fontFamily: 'MaterialIcons' };
 
+/** The theme's colours of the cells' progress indicators and error icons, set once for the whole grid. */
+export const progressColourVar = '--gallery-progress-colour';
+export const errorColourVar = '--gallery-error-colour';
+
 // Cells are plain elements styled by the shared class rules below: cells are recycled on every scroll step,
 // and styled components or inline style objects cost too much per cell on a slow phone.
 
@@ -27,6 +30,8 @@ export interface GalleryTileProps {
   readonly index: number;
   readonly pageConfig: PhotoGalleryPageConfig;
   readonly onOpen: (index: number) => void;
+  /** Whether the picture carries its hero: only while the gallery's route is current. */
+  readonly hero: boolean;
 }
 
 export const GalleryTile = memo(function GalleryTile({
@@ -34,6 +39,7 @@ export const GalleryTile = memo(function GalleryTile({
   photos,
   index,
   onOpen,
+  hero,
 }: GalleryTileProps) {
   const photo = photos[index];
   if (style !== GridTileStyle.imageOnly || !photo) return null;
@@ -49,7 +55,7 @@ export const GalleryTile = memo(function GalleryTile({
       }}
       className="gallery-tile"
     >
-      <GalleryTilePicture index={index} photo={photo} />
+      <GalleryTilePicture index={index} photo={photo} hero={hero} />
     </div>
   );
 });
@@ -57,6 +63,7 @@ export const GalleryTile = memo(function GalleryTile({
 export interface GalleryTilePictureProps {
   readonly index: number;
   readonly photo: PhotoItem;
+  readonly hero: boolean;
 }
 
 /** Where the grid's picture of `photo` is loaded from: its small rendition. */
@@ -70,16 +77,18 @@ function markIfLoaded(img: HTMLImageElement | null): void {
 }
 
 /** The cell's picture: its small rendition, cover-fitted, faded in; a spinner until then, an icon if it fails. */
-export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
-  const theme = useTheme();
+export function GalleryTilePicture({ index, photo, hero }: GalleryTilePictureProps) {
   const tag = heroTagOf(index);
-  const hero = useHeroStyle(tag);
   const src = gridPictureUrl(photo);
   // The failure belongs to one picture: a recycled cell that shows another photo starts afresh.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
   return (
-    <div className="gallery-picture" data-hero-tag={tag} style={hero}>
+    <div
+      className="gallery-picture"
+      data-hero-tag={tag}
+      style={hero ? { viewTransitionName: heroName(tag) } : undefined}
+    >
       {!failed && (
         // Keyed by the photo: a recycled cell gets a fresh, unfaded image rather than showing the previous
         // photo until the next one decodes.
@@ -98,12 +107,12 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
       {!failed && (
         <div className="gallery-cell-progress">
           {/* The byte counts of an image request are not known here, so the spinner is indeterminate. */}
-          <CellSpinner color={theme.palette.primary.main} />
+          <CellSpinner />
         </div>
       )}
       {failed && (
         <div data-testid="gallery-cell-error" className="gallery-cell-centred">
-          <AppIcon icon={errorIcon} color={theme.palette.error.main} />
+          <AppIcon icon={errorIcon} color={`var(${errorColourVar})`} />
         </div>
       )}
     </div>
@@ -111,7 +120,7 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
 }
 
 /** An indeterminate circular progress indicator, drawn by one shared keyframe rule. */
-function CellSpinner({ color }: { readonly color: string }) {
+function CellSpinner() {
   const radius = (spinnerSize - spinnerStroke) / 2;
   return (
     <svg
@@ -127,7 +136,6 @@ function CellSpinner({ color }: { readonly color: string }) {
         cy={spinnerSize / 2}
         r={radius}
         fill="none"
-        stroke={color}
         strokeWidth={spinnerStroke}
         strokeLinecap="butt"
         strokeDasharray={`${Math.PI * radius * 1.5} ${Math.PI * radius * 2}`}
@@ -151,4 +159,5 @@ export const cellSpinnerCss =
   '.gallery-cell-progress{pointer-events:none}' +
   '.gallery-picture>img[data-ready]+.gallery-cell-progress{display:none}' +
   '@keyframes gallery-cell-spin{to{transform:rotate(360deg)}}' +
-  '.gallery-cell-spinner{animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}';
+  '.gallery-cell-spinner{animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}' +
+  `.gallery-cell-spinner>circle{stroke:var(${progressColourVar})}`;

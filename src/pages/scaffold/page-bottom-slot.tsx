@@ -4,7 +4,7 @@
  * closes the search and keeps the page.
  */
 import { Box, InputBase } from '@mui/material';
-import { useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { CloseSearch, SearchModeHolder, SearchOpen } from '../../search/search-holders';
 import { useHolder, useHolderState } from '../../toolkit/holders-react';
 import { useRouteBackHandler } from './navigation-bridge';
@@ -30,48 +30,54 @@ export function PageBottomSlot({ onQuery, height }: PageBottomSlotProps) {
     return !builtOpen.current;
   });
 
+  // The bar is built once a search opens, and kept for its closing slide: most pages never open it, and
+  // every page would otherwise pay for a hidden text field when it opens.
+  const opened = useRef(false);
+  opened.current ||= open;
+
   const border = theme ? argbToCss(theme.data.colorScheme.onBackground) : '#000';
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height,
-        display: 'flex',
-        justifyContent: 'flex-end',
-        pointerEvents: 'none',
-      }}
-    >
-      <Box
+    <div style={{ ...slotStyle, height }}>
+      <div
         data-testid="search-bar-reveal"
         data-open={open}
         inert={!open}
-        sx={{
-          width: open ? '100%' : 0,
-          transition: 'width 200ms',
-          overflow: 'hidden',
-          display: 'flex',
-          justifyContent: 'flex-start',
-          pointerEvents: open ? 'auto' : 'none',
-        }}
+        style={{ ...revealStyle, width: open ? '100%' : 0, pointerEvents: open ? 'auto' : 'none' }}
       >
-        <Box
-          sx={{
-            width: '100vw',
-            flex: '0 0 auto',
-            height,
-            backgroundColor: '#fff',
-            borderBottom: `0.3px solid ${border}`,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            px: 2,
-          }}
-        >
-          {/* The search bar proper belongs to the search feature; this field only hands the query on. */}
-          <InputBase fullWidth placeholder="Search" onChange={(event) => onQuery(event.target.value)} />
-        </Box>
-      </Box>
-    </Box>
+        {opened.current && (
+          <Box
+            sx={{
+              width: '100vw',
+              flex: '0 0 auto',
+              height,
+              backgroundColor: '#fff',
+              borderBottom: `0.3px solid ${border}`,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              px: 2,
+            }}
+          >
+            {/* The search bar proper belongs to the search feature; this field only hands the query on. */}
+            <InputBase fullWidth placeholder="Search" onChange={(event) => onQuery(event.target.value)} />
+          </Box>
+        )}
+      </div>
+    </div>
   );
 }
+
+const slotStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  display: 'flex',
+  justifyContent: 'flex-end',
+  pointerEvents: 'none',
+};
+
+const revealStyle: CSSProperties = {
+  transition: 'width 200ms',
+  overflow: 'hidden',
+  display: 'flex',
+  justifyContent: 'flex-start',
+};

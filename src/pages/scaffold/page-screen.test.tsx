@@ -78,8 +78,11 @@ describe('PageBottomSlot back handling', () => {
         <PageBottomSlot onQuery={() => {}} height={56} />
       </HolderProvider>
     ));
+    // Closed, the slot holds no field; opened, it shows one.
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
     await act(() => holder.add(new OpenSearch()));
     expect(screen.getByTestId('search-bar-reveal')).toHaveAttribute('data-open', 'true');
+    expect(screen.getByPlaceholderText('Search')).toBeInTheDocument();
 
     await act(async () => expect(await navigator.maybePop()).toBe(false));
     expect(holder.state).toBeInstanceOf(SearchClosed);

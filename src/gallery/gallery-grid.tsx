@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useElementSize } from '../toolkit/element-size';
 import { cellSpinnerCss } from './gallery-tile';
 import type { GalleryScrollController } from './scroll-controller';
 
@@ -167,7 +168,7 @@ export function GalleryGrid({
   style,
 }: GalleryGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const size = useElementSize(scrollRef);
   const [assignments] = useState(() => new SlotAssignments());
   const [pull, setPull] = useState<PullPhase>({ kind: 'idle' });
 
@@ -178,16 +179,6 @@ export function GalleryGrid({
   const contentHeight = rowCount > 0 ? rowCount * rowExtent - gridSpacing : 0;
   const poolRows =
     rowExtent > 0 ? Math.min(rowCount, Math.ceil(size.height / rowExtent) + 2 * overscanRows) : 0;
-
-  useLayoutEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   useLayoutEffect(() => {
     const element = scrollRef.current;

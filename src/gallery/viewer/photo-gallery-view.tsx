@@ -6,6 +6,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoItem } from '../../definition/photos';
 import { currentPlatform } from '../../platform';
+import { useElementSize } from '../../toolkit/element-size';
 import { useHeroStyle } from '../../toolkit/navigator';
 import { heroTagOf } from '../gallery-tile';
 import { useViewportSize } from '../viewport';
@@ -57,7 +58,7 @@ export const PhotoGalleryView = memo(function PhotoGalleryView(props: PhotoGalle
   const { photos, pageController, scaleStateController, zoomCycle, onTap, onPageChanged, background } = props;
   const screen = useViewportSize();
   const root = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState<Size>(screen);
+  const box = useElementSize(root, screen);
   const [current, setCurrent] = useState(() => Math.min(pageController.restorePage, photos.length - 1));
   // The track's position in pages and whether it glides there.
   const [track, setTrack] = useState({ page: current, animate: false });
@@ -78,16 +79,6 @@ export const PhotoGalleryView = memo(function PhotoGalleryView(props: PhotoGalle
     },
     [screen, naturals],
   );
-
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (!element) return;
-    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   // The latest values for the pointer handlers, which are bound once.
   const live = useRef({ current, zoom, box, naturals, scalesOf, zoomCycle, onTap, onPageChanged, pageWidth });

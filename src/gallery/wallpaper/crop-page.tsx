@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ReactCrop, type PercentCrop } from 'react-image-crop';
+import { useElementSize } from '../../toolkit/element-size';
 import { argbToCss } from '../../toolkit/theme';
 import { AppIcon } from '../../toolkit/icons';
 import { useViewportSize } from '../viewport';
@@ -40,20 +41,10 @@ export function CropPage({ cropController, holder, bytes }: CropPageProps) {
   const screen = useViewportSize();
   const aspect = screen.width / screen.height;
   const area = useRef<HTMLDivElement>(null);
-  const [areaSize, setAreaSize] = useState({ width: 0, height: 0 });
+  const areaSize = useElementSize(area);
   const [crop, setCrop] = useState<PercentCrop>();
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-
-  useLayoutEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    const measure = () => setAreaSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   // The frame is read when the crop is asked for; the result reaches the holder even once this is gone.
   const frame = useRef<PercentFrame | undefined>(undefined);

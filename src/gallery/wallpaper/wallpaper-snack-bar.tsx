@@ -47,22 +47,13 @@ function WallpaperSnackBar(props: {
   const start = useRef<number | null>(null);
   const [drag, setDrag] = useState(0);
   if (!shown) return null;
-  const background =
-    shown.kind === 'primary'
-      ? scheme
-        ? argbToCss(scheme.primary)
-        : theme.palette.primary.main
-      : scheme
-        ? argbToCss(scheme.error)
-        : theme.palette.error.main;
-  const colour =
-    shown.kind === 'primary'
-      ? scheme
-        ? argbToCss(scheme.onPrimary)
-        : theme.palette.primary.contrastText
-      : scheme
-        ? argbToCss(scheme.onError)
-        : theme.palette.error.contrastText;
+  // The definition's colour roles where the theme comes from one, else MUI's palette.
+  const palette = shown.kind === 'primary' ? theme.palette.primary : theme.palette.error;
+  const roles =
+    scheme &&
+    (shown.kind === 'primary' ? [scheme.primary, scheme.onPrimary] : [scheme.error, scheme.onError]);
+  const background = roles ? argbToCss(roles[0]) : palette.main;
+  const colour = roles ? argbToCss(roles[1]) : palette.contrastText;
   return (
     <Snackbar
       key={shown.key}

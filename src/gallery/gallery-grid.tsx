@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useElementSize } from '../toolkit/element-size';
+import { type ElementSize, useElementSize } from '../toolkit/element-size';
 import { cellSpinnerCss } from './gallery-tile';
 import type { GalleryScrollController } from './scroll-controller';
 
@@ -32,6 +32,8 @@ export interface GalleryGridProps {
   readonly style?: CSSProperties;
   /** Told the items built, `first` up to `end` (exclusive), whenever they change. */
   readonly onItemsBuilt?: (first: number, end: number) => void;
+  /** The grid's size until it is measured; a right guess builds the first cells in the first build. */
+  readonly initialSize?: ElementSize;
 }
 
 export interface RowRange {
@@ -85,7 +87,15 @@ const hiddenCell: CSSProperties = { display: 'none' };
  */
 class SlotAssignments {
   private items: readonly number[] = [];
+  private assigned = false;
   private readonly listeners = new Map<number, () => void>();
+
+  /** The first items, before any cell is there to be told: taken only if nothing was assigned yet. */
+  prime(items: readonly number[]): void {
+    if (this.assigned) return;
+    this.items = items;
+    this.assigned = true;
+  }
 
   itemOf(slot: number): number {
     return this.items[slot] ?? -1;
@@ -101,6 +111,7 @@ class SlotAssignments {
   assign(items: readonly number[]): void {
     const previous = this.items;
     this.items = items;
+    this.assigned = true;
     for (const [slot, listener] of this.listeners) if (previous[slot] !== items[slot]) listener();
   }
 }
@@ -166,9 +177,10 @@ export function GalleryGrid({
   itemBuilder,
   onItemsBuilt,
   style,
+  initialSize,
 }: GalleryGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const size = useElementSize(scrollRef);
+  const size = useElementSize(scrollRef, initialSize);
   const [assignments] = useState(() => new SlotAssignments());
   const [pull, setPull] = useState<PullPhase>({ kind: 'idle' });
 
@@ -179,6 +191,10 @@ export function GalleryGrid({
   const contentHeight = rowCount > 0 ? rowCount * rowExtent - gridSpacing : 0;
   const poolRows =
     rowExtent > 0 ? Math.min(rowCount, Math.ceil(size.height / rowExtent) + 2 * overscanRows) : 0;
+  // A new grid stands at the top, so its first rows are known now: the cells mount showing them, rather than
+  // empty until an effect assigns them and builds them all again.
+  if (poolRows > 0)
+    assignments.prime(slotItems(visibleRows(0, size.height, rowExtent, rowCount), poolRows, columns, itemCount));
 
   useLayoutEffect(() => {
     const element = scrollRef.current;

@@ -44,6 +44,8 @@ const gridHeight = 584;
 function setViewport(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  // As a browser does when its window's size changes.
+  act(() => void window.dispatchEvent(new Event('resize')));
 }
 
 beforeEach(() => {
@@ -143,7 +145,6 @@ describe('GalleryPageBody', () => {
     renderGallery(new SwitchablePhotoSource(photos));
     expect(await screen.findByText('Error')).toBeInTheDocument();
     setViewport(360, 640);
-    act(() => void window.dispatchEvent(new Event('resize')));
     expect(await screen.findByTestId('gallery-grid')).toBeInTheDocument();
   });
 

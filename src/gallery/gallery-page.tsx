@@ -211,6 +211,8 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
     [openViewer, photos, pageConfig],
   );
   const prefetcher = usePicturePrefetcher(photos);
+  // The grid fills the page's width, so the viewport is its first guess.
+  const viewport = useViewportSize();
   // Read once for the grid, not in every cell.
   const { isCurrent } = useRoute();
   const theme = useTheme();
@@ -239,6 +241,7 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
     return (
       <GalleryGrid
         style={colours}
+        initialSize={viewport}
         onRefresh={() => cubit.refreshPhotos()}
         scrollController={scrollController}
         itemCount={photos.length}

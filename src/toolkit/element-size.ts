@@ -7,7 +7,7 @@ export interface ElementSize {
 
 /**
  * The client size of `ref`'s element, measured before the first paint and again whenever it resizes;
- * `initial` until the element is there.
+ * `initial` (a first guess) until then.
  */
 export function useElementSize(
   ref: RefObject<HTMLElement | null>,
@@ -17,7 +17,12 @@ export function useElementSize(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      // The same size keeps its object: a first guess that was right costs no second build.
+      setSize((size) => (size.width === width && size.height === height ? size : { width, height }));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);

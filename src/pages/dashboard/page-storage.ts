@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useLayoutEffect, type RefObject } from 'react';
-import { useRoute } from '../../toolkit/navigator';
+import { useOwnRoute } from '../../toolkit/navigator';
 
 /**
  * Scroll offsets by route and page-storage key, kept in the provider scope so they outlive a page's
@@ -15,7 +15,7 @@ const scrollOffsetsAtom = atomWithLazy(() => new WeakMap<object, Map<string, num
  */
 export function usePageStorageScroll(key: string, scroller: RefObject<HTMLElement | null>): void {
   const byRoute = useAtomValue(scrollOffsetsAtom);
-  const { route } = useRoute();
+  const route = useOwnRoute();
   let offsets = byRoute.get(route);
   if (!offsets) {
     offsets = new Map();

@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import {
   useBackHandler,
   useNavigator,
-  useRoute,
+  useOwnRoute,
+  useRouteCanPop,
   type BackHandler,
   type LocalHistoryEntry,
   type NavigatorState,
@@ -11,7 +12,7 @@ import {
 
 /** Whether a back step is possible from this page (drives the implied back button). */
 export function useCanPop(): boolean {
-  return useRoute().canPop;
+  return useRouteCanPop();
 }
 
 /** A back request, as the back button makes it (back handlers may keep the page). */
@@ -35,7 +36,7 @@ export function useRouteBackHandler(handler: BackHandler): void {
  * the back button closes it before anything else.
  */
 export function useDrawerHistory(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
-  const { route } = useRoute();
+  const route = useOwnRoute();
   const [open, setOpen] = useState(false);
   const entry = useRef<LocalHistoryEntry | null>(null);
   const openDrawer = useCallback(() => {

@@ -23,7 +23,9 @@ export {
   useBackHandler,
   useHeroStyle,
   useNavigator,
+  useOwnRoute,
   useRoute,
+  useRouteCanPop,
   type NavigatorProps,
   type RouteInfo,
 } from './navigator-view';

@@ -199,16 +199,31 @@ export interface RouteInfo {
   readonly canPop: boolean;
 }
 
-/** The caller's own route; rebuilds when it becomes or stops being current, or its pop ability changes. */
-export function useRoute(): RouteInfo {
+/**
+ * The caller's own route object, without rebuilding as the stack changes: for a view that only adds local
+ * history or back handlers, so covering its page does not rebuild it.
+ */
+export function useOwnRoute(): Route {
   const route = useContext(RouteContext);
-  const navigator = useNavigator();
-  const shown = useContext(ShownStackContext);
   if (!route) throw new Error('useRoute needs a route above the view');
-  const canPop = useSyncExternalStore(
+  return route;
+}
+
+/** Whether a back step would leave or change the caller's route; rebuilds only when that changes. */
+export function useRouteCanPop(): boolean {
+  const route = useOwnRoute();
+  const navigator = useNavigator();
+  return useSyncExternalStore(
     navigator.subscribe,
     () => route.localHistoryCount > 0 || navigator.routes.indexOf(route) > 0,
   );
+}
+
+/** The caller's own route; rebuilds when it becomes or stops being current, or its pop ability changes. */
+export function useRoute(): RouteInfo {
+  const route = useOwnRoute();
+  const canPop = useRouteCanPop();
+  const shown = useContext(ShownStackContext);
   const isCurrent = shown[shown.length - 1] === route;
   return useMemo(
     () => ({ route, name: route.name, arguments: route.settings.arguments, isCurrent, canPop }),

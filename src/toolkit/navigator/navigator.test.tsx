@@ -8,7 +8,9 @@ import {
   PageRoute,
   showDialog,
   useNavigator,
+  useOwnRoute,
   useRoute,
+  useRouteCanPop,
   type HistoryHost,
   type NavigatorObserver,
   type Route,
@@ -212,6 +214,50 @@ describe('Navigator view', () => {
     expect(screen.getByText('a 1')).toBeVisible();
     expect(screen.queryByText(/^b /)).toBeNull();
     expect(screen.getByText('a current=true canPop=false')).toBeInTheDocument();
+  });
+
+  it('rebuilds a covered page only where it reads whether it is current', () => {
+    const builds = { route: 0, own: 0, canPop: 0 };
+    const Current = () => {
+      builds.route++;
+      return <span>{`current=${useRoute().isCurrent}`}</span>;
+    };
+    const Own = () => {
+      builds.own++;
+      useOwnRoute();
+      return null;
+    };
+    const CanPop = () => {
+      builds.canPop++;
+      return <span>{`canPop=${useRouteCanPop()}`}</span>;
+    };
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        routes={{
+          '/a': () => (
+            <>
+              <Current />
+              <Own />
+              <CanPop />
+            </>
+          ),
+          '/b': () => 'b',
+        }}
+        initialRoute="/a"
+        navigatorKey={key}
+        history={null}
+      />,
+    );
+    const before = { ...builds };
+    act(() => void key.current?.pushNamed('/b'));
+    act(() => void key.current?.pop());
+    expect(builds.route - before.route).toBe(2);
+    expect(builds.own - before.own).toBe(0);
+    // A local history entry changes whether a back step changes the route.
+    act(() => void key.current?.routes[0].addLocalHistoryEntry(() => {}));
+    expect(screen.getByText('canPop=true')).toBeInTheDocument();
+    expect(builds.canPop - before.canPop).toBe(1);
   });
 
   it('shows a dialog route over the page and answers its value', async () => {

@@ -22,9 +22,9 @@ import { ActionDispatcher } from '../navigation/action-dispatcher';
 import { ErrorView } from '../pages/error-view';
 import { PageScreen } from '../pages/scaffold/page-screen';
 import { currentPlatform } from '../platform';
-import { valueHash } from '../toolkit/equality';
 import { HolderProvider, useHolder, useHolderListener } from '../toolkit/holders-react';
 import { useNavigator, useRoute } from '../toolkit/navigator';
+import { useValueKey } from '../toolkit/value-key';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
 import { GalleryRepository } from './gallery-repository';
@@ -114,8 +114,7 @@ export function GalleryPageBody({ pageConfig, openViewer }: GalleryPageProps) {
       starting.current = false;
     }
   }, [cubit, viewport]);
-  // Hashing a long list on every build costs a slow phone a frame.
-  const sourceKey = useMemo(() => valueHash(pageConfig.photoSource), [pageConfig.photoSource]);
+  const sourceKey = useValueKey(pageConfig.photoSource);
 
   return (
     <HolderProvider key={sourceKey} value={cubit}>

@@ -105,10 +105,8 @@ export function GalleryTilePicture({ index, photo, hero }: GalleryTilePicturePro
         />
       )}
       {!failed && (
-        <div className="gallery-cell-progress">
-          {/* The byte counts of an image request are not known here, so the spinner is indeterminate. */}
-          <CellSpinner />
-        </div>
+        // The byte counts of an image request are not known here, so the indicator is indeterminate.
+        <div role="progressbar" aria-label="Loading" className="gallery-cell-progress" />
       )}
       {failed && (
         <div data-testid="gallery-cell-error" className="gallery-cell-centred">
@@ -116,31 +114,6 @@ export function GalleryTilePicture({ index, photo, hero }: GalleryTilePicturePro
         </div>
       )}
     </div>
-  );
-}
-
-/** An indeterminate circular progress indicator, drawn by one shared keyframe rule. */
-function CellSpinner() {
-  const radius = (spinnerSize - spinnerStroke) / 2;
-  return (
-    <svg
-      role="progressbar"
-      aria-label="Loading"
-      width={spinnerSize}
-      height={spinnerSize}
-      viewBox={`0 0 ${spinnerSize} ${spinnerSize}`}
-      className="gallery-cell-spinner"
-    >
-      <circle
-        cx={spinnerSize / 2}
-        cy={spinnerSize / 2}
-        r={radius}
-        fill="none"
-        strokeWidth={spinnerStroke}
-        strokeLinecap="butt"
-        strokeDasharray={`${Math.PI * radius * 1.5} ${Math.PI * radius * 2}`}
-      />
-    </svg>
   );
 }
 
@@ -154,10 +127,13 @@ export const cellSpinnerCss =
   // fades, and a grid of layers costs every frame of a scroll.
   `transition:opacity ${fadeInMs}ms ease-in}` +
   '.gallery-picture>img[data-ready]{opacity:1}' +
-  '.gallery-cell-progress,.gallery-cell-centred{position:absolute;inset:0;display:flex;align-items:center;' +
-  'justify-content:center}' +
-  '.gallery-cell-progress{pointer-events:none}' +
+  '.gallery-cell-centred{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}' +
+  // The indeterminate indicator: a three-quarter ring drawn by its own box, turned by the compositor. One
+  // element per cell, where a drawn vector would cost two more to style in every cell.
+  `.gallery-cell-progress{position:absolute;top:50%;left:50%;width:${spinnerSize}px;height:${spinnerSize}px;` +
+  `margin:-${spinnerSize / 2}px 0 0 -${spinnerSize / 2}px;border-radius:50%;pointer-events:none;` +
+  `background:conic-gradient(var(${progressColourVar}) 0 75%,transparent 0);` +
+  `mask:radial-gradient(farthest-side,transparent calc(100% - ${spinnerStroke}px),#000 calc(100% - ${spinnerStroke}px));` +
+  'animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}' +
   '.gallery-picture>img[data-ready]+.gallery-cell-progress{display:none}' +
-  '@keyframes gallery-cell-spin{to{transform:rotate(360deg)}}' +
-  '.gallery-cell-spinner{animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}' +
-  `.gallery-cell-spinner>circle{stroke:var(${progressColourVar})}`;
+  '@keyframes gallery-cell-spin{to{transform:rotate(360deg)}}';

@@ -12,7 +12,18 @@ export default defineConfig({
   publicDir: 'public',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2048 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      output: {
+        // Nearly all of the app's code runs at start-up or on the first pages, so the browser compiles it
+        // while it streams in, off the main thread, rather than each function as it is first called (a
+        // gallery's first open spent about a sixth of its time compiling).
+        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

@@ -205,7 +205,7 @@ export interface RouteInfo {
  */
 export function useOwnRoute(): Route {
   const route = useContext(RouteContext);
-  if (!route) throw new Error('useRoute needs a route above the view');
+  if (!route) throw new Error('A route hook needs a route above the view');
   return route;
 }
 

@@ -288,6 +288,7 @@ function usePicturePrefetcher(photos: readonly PhotoItem[]): PicturePrefetcher {
     () =>
       new PicturePrefetcher(
         (index) => (photos[index] ? gridPictureUrl(photos[index]) : undefined),
+        photos.length,
         picturesAhead,
       ),
     [photos],

@@ -11,6 +11,7 @@ function prefetcherOf(count: number, reach: number) {
       requested.push(index);
       return `/grid/${index}.jpg`;
     },
+    count,
     reach,
     (task) => tasks.push(task),
   );
@@ -44,11 +45,13 @@ describe('PicturePrefetcher', () => {
     expect(requested).toEqual([4, 5, 6, 7]);
   });
 
-  it('stops at the ends of the list', () => {
-    const { prefetcher, requested, idle } = prefetcherOf(6, 10);
+  it('stops at the ends of the list, and the places past them spend no idle time', () => {
+    const { prefetcher, requested, idle, tasks } = prefetcherOf(6, 10);
     prefetcher.around(2, 4);
-    idle(100);
+    idle(4);
     expect([...requested].sort()).toEqual([0, 1, 4, 5]);
+    // Nothing is left to load, so no idle task waits for more.
+    expect(tasks).toHaveLength(0);
   });
 
   it('lets go of pictures far behind a long scroll, and of all of them when cleared', () => {

@@ -16,6 +16,8 @@ export class PicturePrefetcher {
   constructor(
     /** The picture of an item, or undefined when it has none. */
     private readonly urlOf: (index: number) => string | undefined,
+    /** How many items the list holds: past its end there is nothing to load, nor idle time to spend. */
+    private readonly count: number,
     /** How many items before and after the built ones are loaded ahead. */
     private readonly reach: number,
     private readonly schedule: (task: (timeLeft: () => number) => void) => void = idleTask,
@@ -53,7 +55,7 @@ export class PicturePrefetcher {
   private loadNearest(timeLeft: () => number): boolean {
     for (let step = 0; step < this.reach; step++) {
       for (const index of [this.end + step, this.first - 1 - step]) {
-        if (index < 0 || this.held.has(index)) continue;
+        if (index < 0 || index >= this.count || this.held.has(index)) continue;
         if (timeLeft() < minimumIdleMs) return true;
         const url = this.urlOf(index);
         if (url !== undefined) this.held.set(index, loadImage(url));

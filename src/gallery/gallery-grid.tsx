@@ -194,7 +194,9 @@ export function GalleryGrid({
   // A new grid stands at the top, so its first rows are known now: the cells mount showing them, rather than
   // empty until an effect assigns them and builds them all again.
   if (poolRows > 0)
-    assignments.prime(slotItems(visibleRows(0, size.height, rowExtent, rowCount), poolRows, columns, itemCount));
+    assignments.prime(
+      slotItems(visibleRows(0, size.height, rowExtent, rowCount), poolRows, columns, itemCount),
+    );
 
   useLayoutEffect(() => {
     const element = scrollRef.current;

@@ -8,6 +8,9 @@ const settingsFile = resolve(process.env.ZORVANE_SETTINGS ?? 'config/settings.js
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@settings': settingsFile } },
+  // Test builds (e2e/support/build-variant.mjs) carry the controls browser tests steer the app with; the
+  // production build drops every branch behind this flag.
+  define: { __ZORVANE_TEST_BUILD__: JSON.stringify(process.env.ZORVANE_TEST_BUILD === '1') },
   // The generated photos and splash pictures are served as they are, under the asset paths the definition names.
   publicDir: 'public',
   server: { host: '127.0.0.1' },

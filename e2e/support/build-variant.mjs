@@ -1,4 +1,5 @@
-// Builds the app with deployment settings changed for a browser test, into .e2e/<name>/dist.
+// Builds a test build of the app (with the browser tests' controls) and deployment settings changed for a
+// browser test, into .e2e/<name>/dist.
 // Usage: node e2e/support/build-variant.mjs <name> '<JSON merged over config/settings.json>'
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -33,6 +34,6 @@ execFileSync(
   ],
   {
     stdio: 'inherit',
-    env: { ...process.env, ZORVANE_SETTINGS: settingsFile },
+    env: { ...process.env, ZORVANE_SETTINGS: settingsFile, ZORVANE_TEST_BUILD: '1' },
   },
 );

@@ -16,6 +16,7 @@ import { EntryPage } from './page-builders';
 import { setUpRatePrompt } from '../services/rate-prompt/rate-prompt-manager';
 import { buildRouteTable, initialRouteOf } from './root-routes';
 import { SplashScreen } from './splash-screen';
+import { installTestHooks } from './test-hooks';
 
 type ScopeStore = ReturnType<typeof useStore>;
 
@@ -31,6 +32,7 @@ export class AppRootState {
     setUpPushNotifications(this.navigatorKey, config.pages, config.pushAppId, platform);
     // Only product pages read it, and only when a definition has them; the repository is made on first read.
     store.set(productRepositoryCreateAtom, () => () => createProductRepository(config));
+    if (__ZORVANE_TEST_BUILD__) installTestHooks(window, this.navigatorKey, config);
   }
 }
 

@@ -7,6 +7,8 @@ import { AppConfigProvider, useAppConfig } from '../services/app-config-provider
 import { CrashReporterNavigatorObserver } from '../services/crash-reporting/navigation-breadcrumbs';
 import { setUpPushNotifications } from '../services/push/push-notifications';
 import { ShareFeedbackProvider } from '../services/share';
+import { PageSearchSlotProvider } from '../pages/scaffold';
+import { contentSearchSlot } from '../search/search-scope';
 import { createProductRepository, productRepositoryCreateAtom } from '../shop/product-repository-provider';
 import { Navigator, NavigatorKey, type NavigatorObserver } from '../toolkit/navigator';
 import { muiThemeOf } from '../toolkit/theme';
@@ -85,13 +87,15 @@ function RootApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <ShareFeedbackProvider>
-        <Navigator
-          navigatorKey={navigatorKey}
-          routes={routes}
-          initialRoute={initialRouteOf(config)}
-          observers={observers}
-          onRouteError={reportRenderError}
-        />
+        <PageSearchSlotProvider slot={contentSearchSlot}>
+          <Navigator
+            navigatorKey={navigatorKey}
+            routes={routes}
+            initialRoute={initialRouteOf(config)}
+            observers={observers}
+            onRouteError={reportRenderError}
+          />
+        </PageSearchSlotProvider>
       </ShareFeedbackProvider>
     </ThemeProvider>
   );

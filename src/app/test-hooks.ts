@@ -3,6 +3,7 @@
  * definition never opens. The production build never installs it.
  */
 import type { AppConfig } from '../definition/app-config';
+import { testOpenSearchEvent } from '../search/search-scope';
 import type { NavigatorKey } from '../toolkit/navigator';
 
 export interface TestHooks {
@@ -16,8 +17,13 @@ declare global {
 }
 
 export function installTestHooks(host: Window, navigatorKey: NavigatorKey, config: AppConfig): void {
-  void navigatorKey;
   void config;
-  const hooks: TestHooks = {};
+  const hooks: TestHooks = {
+    // Sends OpenSearch to the search of the topmost page.
+    openSearch: () => {
+      const top = navigatorKey.current?.top;
+      host.dispatchEvent(new CustomEvent(testOpenSearchEvent, { detail: top }));
+    },
+  };
   Object.defineProperty(host, 'zorvaneTest', { configurable: true, value: hooks });
 }

@@ -64,7 +64,8 @@ export interface PageConfigInit {
   icon: IconRef;
   title: string;
   searchType?: SearchType;
-  subtitle?: string;
+  /** Null gives a search result no second line; not given, it is "". */
+  subtitle?: string | null;
   keywords?: readonly string[];
   leadingButton: string;
   theme?: AppTheme | null;
@@ -88,7 +89,7 @@ export abstract class PageConfig extends Equatable {
   readonly title: string;
   readonly searchType: SearchType;
   readonly slot5: string;
-  readonly subtitle: string;
+  readonly subtitle: string | null;
   readonly keywords: readonly string[];
   readonly leadingButton: string;
   readonly slot9 = true;
@@ -115,7 +116,7 @@ export abstract class PageConfig extends Equatable {
     this.title = init.title;
     this.searchType = init.searchType ?? SearchType.none;
     this.slot5 = init.slot5 ?? '';
-    this.subtitle = init.subtitle ?? '';
+    this.subtitle = init.subtitle === undefined ? '' : init.subtitle;
     this.keywords = Object.freeze([...(init.keywords ?? [])]);
     this.leadingButton = init.leadingButton;
     this.theme = init.theme ?? null;

@@ -1,94 +1,127 @@
 /**
- * The search holders every page screen and the dashboard create. Nothing in this app sends an
- * open-search event, so the mode stays closed and the query idle; the keyword search itself plugs in
- * through `SearchRepository`.
+ * The content search's state: `SearchModeHolder` says whether the search field is open and moves the
+ * keyboard focus with it; `SearchQueryHolder` runs queries against a `SearchRepository`. Every page screen
+ * and the dashboard make their own; nothing in this app sends `OpenSearch`, so they stay closed and idle.
  */
+import type { PageConfig } from '../definition/pages';
+import type { AppConfigReader } from '../services/app-config-provider';
 import { Equatable } from '../toolkit/equality';
-import { EventHolder } from '../toolkit/holders';
-
-export class SearchClosed extends Equatable {
-  protected override get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class SearchOpen extends Equatable {
-  protected override get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export type SearchModeState = SearchClosed | SearchOpen;
+import { FocusNode } from '../toolkit/focus-node';
+import { EventHolder, StateHolder } from '../toolkit/holders';
 
 export class OpenSearch {}
 export class CloseSearch {}
 export type SearchModeEvent = OpenSearch | CloseSearch;
 
-/** Whether the search field is open. */
+abstract class SearchModeBase extends Equatable {
+  constructor(readonly focusNode: FocusNode) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.focusNode];
+  }
+}
+
+export class SearchOpen extends SearchModeBase {}
+export class SearchClosed extends SearchModeBase {}
+export type SearchModeState = SearchOpen | SearchClosed;
+
+/** Whether the search field is open; one focus handle for the holder's whole life. */
 export class SearchModeHolder extends EventHolder<SearchModeEvent, SearchModeState> {
   constructor() {
-    super(new SearchClosed());
+    super(new SearchClosed(new FocusNode()));
   }
 
   protected override handle(event: SearchModeEvent): void {
-    this.emit(event instanceof OpenSearch ? new SearchOpen() : new SearchClosed());
+    const focusNode = this.state.focusNode;
+    if (event instanceof OpenSearch) {
+      this.emit(new SearchOpen(focusNode));
+      focusNode.requestFocus();
+    } else {
+      // Already closed, nothing is emitted, but the focus still goes.
+      this.emit(new SearchClosed(focusNode));
+      focusNode.unfocus();
+    }
   }
 }
 
-export class SearchIdle extends Equatable {
+/** One page found by the search. */
+export class SearchResult extends Equatable {
+  constructor(readonly page: PageConfig) {
+    super();
+  }
+
   protected override get props(): readonly unknown[] {
-    return [];
+    return [this.page];
   }
 }
 
-export class SearchResults<R = unknown> extends Equatable {
+abstract class SearchState extends Equatable {
   constructor(
-    readonly query: string,
-    readonly results: readonly R[],
+    readonly results: readonly SearchResult[],
+    readonly loading: boolean,
   ) {
     super();
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.query, this.results];
+    return [this.results, this.loading];
   }
 }
 
-export class SearchFailed extends Equatable {
-  constructor(readonly message: string) {
-    super();
+/** No query: at the start, or the query was emptied. */
+export class SearchIdle extends SearchState {
+  constructor() {
+    super([], false);
   }
+}
 
-  protected override get props(): readonly unknown[] {
-    return [this.message];
+/** A query ran (`loading` false) or runs (`loading` true, over the last completed query's results). */
+export class SearchResults extends SearchState {}
+
+/** The last query failed. */
+export class SearchFailed extends SearchState {
+  constructor() {
+    super([], false);
   }
 }
 
 export type SearchQueryState = SearchIdle | SearchResults | SearchFailed;
 
-/** Answers the results of a query. */
+/** What a search needs of the calling view: the provided AppConfig, read without listening. */
+export interface SearchViewContext {
+  readonly readAppConfig: AppConfigReader;
+}
+
 export interface SearchRepository {
-  search(query: string, context: unknown): Promise<readonly unknown[]>;
+  searchPages(query: string, context: SearchViewContext): Promise<readonly SearchResult[]>;
 }
 
-/** The page's content search; finds nothing until the keyword search lands. */
-export class ContentSearch implements SearchRepository {
-  async search(): Promise<readonly unknown[]> {
-    return [];
-  }
-}
+/** Runs queries and holds their outcome. */
+export class SearchQueryHolder extends StateHolder<SearchQueryState> {
+  /** The results of the last completed query, shown while the next one runs. */
+  lastResults: readonly SearchResult[] = [];
 
-/** Holds the state of the current query. */
-export class SearchQueryHolder extends EventHolder<never, SearchQueryState> {
   constructor(readonly repository: SearchRepository) {
     super(new SearchIdle());
   }
 
-  protected override handle(): void {}
-
-  /** The keyword search of a later step fills this in; until then a query leaves the state idle. */
-  async search(query: string, context: unknown): Promise<void> {
-    void query;
-    void context;
+  /** Queries are not serialised: each emits when its own wait ends. */
+  async search(query: string, context: SearchViewContext): Promise<void> {
+    if (query.length === 0) {
+      this.emit(new SearchIdle());
+      return;
+    }
+    // A blank just typed after a word is no new query yet; a lone blank is one.
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    try {
+      this.emit(new SearchResults(this.lastResults, true));
+      const results = await this.repository.searchPages(query, context);
+      this.emit(new SearchResults(results, false));
+      this.lastResults = results;
+    } catch {
+      this.emit(new SearchFailed());
+    }
   }
 }

@@ -1,19 +1,17 @@
-import { Box, Fade } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardPageConfig } from '../../definition/pages';
 import type { AppTheme } from '../../definition/theme';
 import { currentPlatform } from '../../platform';
-import {
-  SearchIdle,
-  SearchModeHolder,
-  SearchOpen,
-  SearchQueryHolder,
-  type SearchModeState,
-} from '../../search/search-holders';
 import { useAppConfig } from '../../services/app-config-provider';
 import { useShareContext, type AppShareContext } from '../../services/share';
-import { useHolder, useHolderState } from '../../toolkit/holders-react';
-import { appBarElevation, appBarTextTheme, CollapsibleAppBar } from '../scaffold';
+import {
+  appBarElevation,
+  appBarTextTheme,
+  CollapsibleAppBar,
+  CrossFade,
+  usePageSearchSlot,
+} from '../scaffold';
 import { DashboardScrollView, NestedScrollContext } from './dashboard-scroll-view';
 import { HeaderBackground } from './header-background';
 import { resolveTiles } from './resolve-tiles';
@@ -26,9 +24,9 @@ const headerAnimationMs = 400;
  * The header height while the search opens or closes. It runs from 56 to 56, so nothing moves in this
  * app; the run itself is kept so a definition with a taller header animates.
  */
-function useHeaderHeight(mode: SearchModeState): number {
+function useHeaderHeight(searchOpen: boolean): number {
   const [progress, setProgress] = useState(0);
-  const target = mode instanceof SearchOpen ? 1 : 0;
+  const target = searchOpen ? 1 : 0;
   const progressRef = useRef(progress);
   useEffect(() => {
     const from = progressRef.current;
@@ -61,11 +59,10 @@ export interface ContentPageBodyProps {
 export function ContentPageBody({ pageConfig, theme }: ContentPageBodyProps) {
   const config = useAppConfig();
   const tiles = resolveTiles(pageConfig, config);
-  const searchMode = useHolder(SearchModeHolder);
-  const searchQuery = useHolder(SearchQueryHolder);
-  const mode = useHolderState(searchMode);
-  const query = useHolderState(searchQuery);
-  const expandedHeight = useHeaderHeight(mode);
+  const search = usePageSearchSlot();
+  const onQuery = search.useQuery();
+  const showsResults = search.useShowsResults();
+  const expandedHeight = useHeaderHeight(search.useSearchMode().open);
 
   const scroller = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
@@ -84,7 +81,6 @@ export function ContentPageBody({ pageConfig, theme }: ContentPageBodyProps) {
     [makeShareContext],
   );
   const actions = currentPlatform().device.platform === 'android' ? [ShareAppAction()] : [];
-  const showsResults = !(query instanceof SearchIdle);
 
   return (
     <NestedScrollContext.Provider value={scroller}>
@@ -116,7 +112,7 @@ export function ContentPageBody({ pageConfig, theme }: ContentPageBodyProps) {
           floating={false}
           forceElevated={scrolled}
           shrinkOffset={shrinkOffset}
-          onQuery={(text: string) => void searchQuery.search(text, null)}
+          onQuery={onQuery}
           title={pageConfig.title}
           toolbarHeight={toolbarHeight}
         />
@@ -124,39 +120,10 @@ export function ContentPageBody({ pageConfig, theme }: ContentPageBodyProps) {
           <CrossFade
             showSecond={showsResults}
             first={<DashboardScrollView tiles={tiles} gridColumns={pageConfig.gridColumns} />}
-            second={null /* the search's result list goes here */}
+            second={<search.NestedResultsView />}
           />
         </Box>
       </Box>
     </NestedScrollContext.Provider>
-  );
-}
-
-/** Fades between two children in 200 ms; both fill the same place, aligned at the top centre. */
-function CrossFade({
-  showSecond,
-  first,
-  second,
-}: {
-  showSecond: boolean;
-  first: ReactNode;
-  second: ReactNode;
-}) {
-  return (
-    <Box
-      sx={{
-        display: 'grid',
-        justifyItems: 'center',
-        alignItems: 'start',
-        '& > *': { gridArea: '1 / 1', width: '100%' },
-      }}
-    >
-      <Fade in={!showSecond} timeout={200} appear={false}>
-        <Box aria-hidden={showSecond || undefined}>{first}</Box>
-      </Fade>
-      <Fade in={showSecond} timeout={200} appear={false} unmountOnExit>
-        <Box>{second}</Box>
-      </Fade>
-    </Box>
   );
 }

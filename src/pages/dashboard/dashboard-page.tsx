@@ -1,10 +1,6 @@
-import { useState } from 'react';
 import type { DashboardPageConfig } from '../../definition/pages';
-import { ContentSearch, SearchModeHolder, SearchQueryHolder } from '../../search/search-holders';
-import { SearchRepositoryProvider } from '../../search/search-scope';
 import { useAppConfig } from '../../services/app-config-provider';
-import { HolderProvider } from '../../toolkit/holders-react';
-import { PageFrame, pageThemeOf } from '../scaffold';
+import { PageFrame, pageThemeOf, usePageSearchSlot } from '../scaffold';
 import { ContentPageBody } from './content-page-body';
 
 /**
@@ -14,17 +10,14 @@ import { ContentPageBody } from './content-page-body';
 export function DashboardPage({ pageConfig }: { readonly pageConfig: DashboardPageConfig }) {
   const appConfig = useAppConfig();
   const theme = pageThemeOf(pageConfig, appConfig);
-  // The first build's search is the one the page keeps.
-  const [contentSearch] = useState(() => new ContentSearch());
+  const search = usePageSearchSlot();
   return (
     <PageFrame pageConfig={pageConfig} theme={theme}>
-      <HolderProvider create={() => new SearchModeHolder()}>
-        <HolderProvider create={() => new SearchQueryHolder(contentSearch)}>
-          <SearchRepositoryProvider value={contentSearch}>
-            <ContentPageBody pageConfig={pageConfig} theme={theme} />
-          </SearchRepositoryProvider>
-        </HolderProvider>
-      </HolderProvider>
+      <search.ModeScope>
+        <search.QueryScope>
+          <ContentPageBody pageConfig={pageConfig} theme={theme} />
+        </search.QueryScope>
+      </search.ModeScope>
     </PageFrame>
   );
 }

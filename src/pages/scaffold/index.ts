@@ -7,6 +7,14 @@ export { PageFrame, pageThemeOf, usePageFrame, type PageFrameProps } from './pag
 export { appBarElevation, appBarTextTheme, pageBackgroundDecoration } from './page-rules';
 export { PageScaffold, type PageScaffoldProps } from './page-scaffold';
 export { PageScreen, type PageScreenProps } from './page-screen';
+export { CrossFade, type CrossFadeProps } from './cross-fade';
+export {
+  absentSearchSlot,
+  PageSearchSlotProvider,
+  usePageSearchSlot,
+  type PageSearchSlot,
+  type SearchModeView,
+} from './search-slot';
 export { PageThemeProvider, useAppTheme } from './page-theme';
 export { useRatePromptAfterFrame } from './rate-prompt-hook';
 export { useTopInset } from './top-inset';

@@ -1,5 +1,5 @@
 // The few navigator facilities the page frame needs, kept in one place.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   useBackHandler,
   useNavigator,
@@ -49,4 +49,21 @@ export function useDrawerHistory(): { open: boolean; openDrawer: () => void; clo
   }, [route]);
   const closeDrawer = useCallback(() => entry.current?.remove(), []);
   return { open, openDrawer, closeDrawer };
+}
+
+/**
+ * While `active`, the page's route holds a local history entry whose removal (a pop, the back button)
+ * runs `onRemove`: the browser then has a back step to take even on the first page.
+ */
+export function useLocalHistoryWhile(active: boolean, onRemove: () => void): void {
+  const route = useOwnRoute();
+  const latest = useRef(onRemove);
+  useEffect(() => {
+    latest.current = onRemove;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const entry = route.addLocalHistoryEntry(() => latest.current());
+    return () => entry.remove();
+  }, [active, route]);
 }

@@ -3,13 +3,12 @@
  * search is open; in this app nothing opens it, so it stays zero wide. A back press while it is open
  * closes the search and keeps the page.
  */
-import { Box, InputBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { type CSSProperties, useRef } from 'react';
-import { CloseSearch, SearchModeHolder, SearchOpen } from '../../search/search-holders';
-import { useHolder, useHolderState } from '../../toolkit/holders-react';
-import { useRouteBackHandler } from './navigation-bridge';
-import { useAppTheme } from './page-theme';
 import { argbToCss } from '../../toolkit/theme';
+import { useLocalHistoryWhile, useRouteBackHandler } from './navigation-bridge';
+import { useAppTheme } from './page-theme';
+import { usePageSearchSlot } from './search-slot';
 
 export interface PageBottomSlotProps {
   readonly onQuery: (query: string) => void;
@@ -18,17 +17,19 @@ export interface PageBottomSlotProps {
 }
 
 export function PageBottomSlot({ onQuery, height }: PageBottomSlotProps) {
-  const holder = useHolder(SearchModeHolder);
-  const state = useHolderState(holder);
-  const open = state instanceof SearchOpen;
+  const search = usePageSearchSlot();
+  const mode = search.useSearchMode();
+  const open = mode.open;
   const builtOpen = useRef(open);
   builtOpen.current = open;
   const theme = useAppTheme();
 
   useRouteBackHandler(() => {
-    void holder.add(new CloseSearch());
+    mode.close();
     return !builtOpen.current;
   });
+  // An open search is a step back in the browser's history too, so back closes it on the first page.
+  useLocalHistoryWhile(open, mode.close);
 
   // The bar is built once a search opens, and kept for its closing slide: most pages never open it, and
   // every page would otherwise pay for a hidden text field when it opens.
@@ -38,31 +39,22 @@ export function PageBottomSlot({ onQuery, height }: PageBottomSlotProps) {
   const border = theme ? argbToCss(theme.data.colorScheme.onBackground) : '#000';
   return (
     <div style={{ ...slotStyle, height }}>
-      <div
-        data-testid="search-bar-reveal"
-        data-open={open}
-        inert={!open}
-        style={{ ...revealStyle, width: open ? '100%' : 0, pointerEvents: open ? 'auto' : 'none' }}
-      >
+      <search.Reveal open={open}>
         {opened.current && (
           <Box
+            data-testid="search-slot-bar"
             sx={{
               width: '100vw',
-              flex: '0 0 auto',
               height,
               backgroundColor: '#fff',
               borderBottom: `0.3px solid ${border}`,
               boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              px: 2,
             }}
           >
-            {/* The search bar proper belongs to the search feature; this field only hands the query on. */}
-            <InputBase fullWidth placeholder="Search" onChange={(event) => onQuery(event.target.value)} />
+            <search.Bar onQuery={onQuery} />
           </Box>
         )}
-      </div>
+      </search.Reveal>
     </div>
   );
 }
@@ -72,12 +64,6 @@ const slotStyle: CSSProperties = {
   width: '100%',
   display: 'flex',
   justifyContent: 'flex-end',
+  alignItems: 'flex-start',
   pointerEvents: 'none',
-};
-
-const revealStyle: CSSProperties = {
-  transition: 'width 200ms',
-  overflow: 'hidden',
-  display: 'flex',
-  justifyContent: 'flex-start',
 };

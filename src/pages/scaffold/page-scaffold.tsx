@@ -1,15 +1,14 @@
 /**
  * The app bar a `PageScreen` puts over its body, with the search slot lying over its toolbar area.
- * It provides its own `SearchModeHolder`.
+ * It makes its own search mode.
  */
 import { AppBar, Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TypeScale } from '../../definition/theme';
-import { SearchModeHolder } from '../../search/search-holders';
-import { HolderProvider } from '../../toolkit/holders-react';
 import { arrangeActions, type AppBarAction } from './app-bar-actions';
 import { AppToolbar, TOOLBAR_HEIGHT } from './app-toolbar';
 import { PageBottomSlot } from './page-bottom-slot';
+import { usePageSearchSlot } from './search-slot';
 
 export interface PageScaffoldProps<C = unknown> {
   readonly actions: readonly AppBarAction<C>[];
@@ -27,10 +26,11 @@ export interface PageScaffoldProps<C = unknown> {
 const topInsetCss = 'env(safe-area-inset-top, 0px)';
 
 export function PageScaffold<C>(props: PageScaffoldProps<C>) {
+  const search = usePageSearchSlot();
   return (
-    <HolderProvider create={() => new SearchModeHolder()}>
+    <search.ModeScope>
       <PageScaffoldBar {...props} />
-    </HolderProvider>
+    </search.ModeScope>
   );
 }
 

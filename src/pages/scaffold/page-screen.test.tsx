@@ -5,13 +5,10 @@ import { buildAppConfig } from '../../definition/generated/app-config';
 import { aboutPageConfig } from '../../definition/generated/definition';
 import { AboutPageConfig } from '../../definition/pages';
 import { createMemoryPlatform, installPlatform } from '../../platform';
-import { OpenSearch, SearchClosed, SearchModeHolder } from '../../search/search-holders';
 import { AppConfigProvider } from '../../services/app-config-provider';
 import { RatePromptManager } from '../../services/rate-prompt';
-import { HolderProvider } from '../../toolkit/holders-react';
 import { Navigator, NavigatorKey } from '../../toolkit/navigator';
 import { ErrorView } from '../error-view';
-import { PageBottomSlot } from './page-bottom-slot';
 import { PageScreen } from './page-screen';
 
 function withLeading(leadingButton: string): AboutPageConfig {
@@ -67,29 +64,6 @@ describe('PageScreen', () => {
     act(() => rebuild());
     await nextFrame();
     expect(asked.mock.calls.length).toBe(afterFirst + 1);
-  });
-});
-
-describe('PageBottomSlot back handling', () => {
-  it('closes an open search on the first back and leaves the page on the next', async () => {
-    const holder = new SearchModeHolder();
-    const navigator = renderPushed(() => (
-      <HolderProvider value={holder}>
-        <PageBottomSlot onQuery={() => {}} height={56} />
-      </HolderProvider>
-    ));
-    // Closed, the slot holds no field; opened, it shows one.
-    expect(screen.queryByPlaceholderText('Search')).toBeNull();
-    await act(() => holder.add(new OpenSearch()));
-    expect(screen.getByTestId('search-bar-reveal')).toHaveAttribute('data-open', 'true');
-    expect(screen.getByPlaceholderText('Search')).toBeInTheDocument();
-
-    await act(async () => expect(await navigator.maybePop()).toBe(false));
-    expect(holder.state).toBeInstanceOf(SearchClosed);
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/first', '/page']);
-
-    await act(async () => expect(await navigator.maybePop()).toBe(true));
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/first']);
   });
 });
 

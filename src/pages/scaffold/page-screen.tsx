@@ -4,17 +4,16 @@
  * the end-of-frame rate-prompt hook.
  */
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LeadingButton, type PageConfig } from '../../definition/pages';
 import type { AppTheme } from '../../definition/theme';
 import { useAppConfig } from '../../services/app-config-provider';
-import { ContentSearch, SearchIdle, SearchQueryHolder } from '../../search/search-holders';
-import { SearchRepositoryProvider } from '../../search/search-scope';
-import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holders-react';
 import { TOOLBAR_HEIGHT } from './app-toolbar';
+import { CrossFade } from './cross-fade';
 import { PageFrame, pageThemeOf } from './page-frame';
 import { appBarElevation, appBarTextTheme } from './page-rules';
 import { PageScaffold } from './page-scaffold';
+import { usePageSearchSlot } from './search-slot';
 
 export interface PageScreenProps {
   readonly pageConfig: PageConfig;
@@ -24,23 +23,20 @@ export interface PageScreenProps {
 export function PageScreen({ pageConfig, body }: PageScreenProps) {
   const appConfig = useAppConfig();
   const theme = pageThemeOf(pageConfig, appConfig);
-  // The first build's search is the one the page keeps.
-  const [contentSearch] = useState(() => new ContentSearch());
+  const search = usePageSearchSlot();
   return (
     <PageFrame pageConfig={pageConfig} theme={theme}>
-      <HolderProvider create={() => new SearchQueryHolder(contentSearch)}>
-        <SearchRepositoryProvider value={contentSearch}>
-          <PageScreenBody pageConfig={pageConfig} body={body} theme={theme} />
-        </SearchRepositoryProvider>
-      </HolderProvider>
+      <search.QueryScope>
+        <PageScreenBody pageConfig={pageConfig} body={body} theme={theme} />
+      </search.QueryScope>
     </PageFrame>
   );
 }
 
 function PageScreenBody({ pageConfig, body, theme }: PageScreenProps & { theme: AppTheme }) {
-  const queryHolder = useHolder(SearchQueryHolder);
-  const queryState = useHolderState(queryHolder);
-  const showResults = !(queryState instanceof SearchIdle);
+  const search = usePageSearchSlot();
+  const onQuery = search.useQuery();
+  const showResults = search.useShowsResults();
   return (
     <>
       <PageScaffold
@@ -50,19 +46,10 @@ function PageScreenBody({ pageConfig, body, theme }: PageScreenProps & { theme: 
         appBarTextTheme={appBarTextTheme(theme)}
         title={pageConfig.title}
         flexibleSpace={<Box sx={{ height: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))` }} />}
-        onQuery={(query) => void queryHolder.search(query, null)}
+        onQuery={onQuery}
       />
       <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-        <Box
-          aria-hidden={showResults || undefined}
-          sx={{ height: '100%', opacity: showResults ? 0 : 1, transition: 'opacity 200ms' }}
-        >
-          {body}
-        </Box>
-        {showResults && (
-          // The result list belongs to the search feature; its place is kept here.
-          <Box data-testid="search-results" sx={{ position: 'absolute', top: 0, left: 0, right: 0 }} />
-        )}
+        <CrossFade showSecond={showResults} first={body} second={<search.ResultsView />} fill />
       </Box>
     </>
   );

@@ -1,0 +1,184 @@
+// The content search, in a test build: nothing in this app opens it, so `window.zorvaneTest.openSearch()`
+// sends OpenSearch to the topmost page's search.
+import { expect, test, type Page } from '@playwright/test';
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { answerUsagePing, noSplashDelay, screenViews } from './support/app-driver';
+import { searchPort } from './support/ports';
+
+const galleryRoute = '/photogallery_1649071148_bca3b9cd10';
+const gallery2Route = '/photogallery_1650164699_5b012e9630';
+const buildName = `search-${searchPort}`;
+
+let server: ChildProcess | undefined;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ baseURL: `http://127.0.0.1:${searchPort}`, reducedMotion: 'no-preference' });
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  execFileSync('node', ['e2e/support/build-variant.mjs', buildName, '{}'], { stdio: 'inherit' });
+  server = spawn(
+    'npx',
+    ['vite', 'preview', '--bypass-lock', '--outDir', `.e2e/${buildName}/dist`, '--host', '127.0.0.1'].concat([
+      '--port',
+      String(searchPort),
+      '--strictPort',
+    ]),
+    { stdio: 'ignore', detached: true },
+  );
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${searchPort}/`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the search build did not come up');
+});
+
+test.afterAll(() => {
+  if (server?.pid) process.kill(-server.pid);
+});
+
+/** The dashboard with interstitials off and the splash cut short. */
+async function openDashboard(page: Page): Promise<void> {
+  await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
+  await page.goto('/');
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Zorvane', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page-route', galleryRoute);
+}
+
+/** The page on top of the stack. */
+const topPage = (page: Page) => page.locator('.navigator-page:not([inert]) [data-page-route]').last();
+
+async function openSearch(page: Page): Promise<void> {
+  await page.evaluate(() => window.zorvaneTest!.openSearch());
+}
+
+const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search' });
+const reveal = (page: Page) => topPage(page).getByTestId('search-bar-reveal');
+
+/** The bar slides in over the toolbar from the right and takes the focus. */
+async function expectBarSlidesIn(page: Page): Promise<void> {
+  // Where the bar's start edge is, frame by frame, while it slides.
+  const starts: number[] = await reveal(page)
+    .getByTestId('search-bar-reveal-child')
+    .evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          const seen: number[] = [];
+          const start = performance.now();
+          const sample = () => {
+            seen.push(element.getBoundingClientRect().x);
+            if (performance.now() - start < 600) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          sample();
+        }),
+    );
+  expect(starts.some((x) => x > 20 && x < 340)).toBe(true);
+  expect(starts.at(-1)).toBe(0);
+  const bar = (await topPage(page).getByTestId('search-slot-bar').boundingBox())!;
+  expect([bar.x, bar.y, bar.width, bar.height]).toEqual([0, 0, 360, 56]);
+  await expect(field(page)).toBeFocused();
+}
+
+test('on the dashboard the bar slides in, lists both galleries in place of the tiles, and back closes it', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await openSearch(page);
+  await expectBarSlidesIn(page);
+  await page.screenshot({ path: '/tmp/search-dashboard-open.png' });
+
+  await field(page).pressSequentially('gallery');
+  const results = page.getByTestId('nested-search-results');
+  const rows = results.getByRole('button');
+  await expect(rows).toHaveText(['Zorvane', 'Cute Zorvane'].map((t) => new RegExp(`^${t}\\s$`)));
+  for (const row of await rows.all()) expect((await row.boundingBox())!.height).toBe(80);
+  // The results fade in over the tiles in 200 ms; the tiles then take no touches.
+  const fade = await results.evaluate((element) => getComputedStyle(element.parentElement!).transition);
+  expect(fade).toContain('opacity 0.2s');
+  await expect(page.getByTestId('tile-grid')).toBeHidden();
+  await page.screenshot({ path: '/tmp/search-dashboard-results.png' });
+
+  await field(page).fill('zzzzqqq');
+  await expect(results.getByText('No matches found')).toBeVisible();
+
+  // A tap on the empty part hides the keyboard and changes nothing else.
+  await page.touchscreen.tap(180, 500);
+  await expect(field(page)).not.toBeFocused();
+  await expect(results.getByText('No matches found')).toBeVisible();
+
+  await page.goBack();
+  await expect(reveal(page)).toHaveAttribute('data-open', 'false');
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+  await expect(field(page)).toHaveValue('');
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('on a gallery a result opens its gallery through the dispatcher; back closes the search, then leaves', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await openSearch(page);
+  await expectBarSlidesIn(page);
+  await field(page).pressSequentially('gallery');
+  const results = topPage(page).getByTestId('search-results');
+  await expect(results.getByRole('button')).toHaveText([/^Zorvane\s$/, /^Cute Zorvane\s$/]);
+  await page.screenshot({ path: '/tmp/search-gallery-results.png' });
+
+  await results.getByRole('button', { name: 'Cute Zorvane' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page-route', gallery2Route);
+  await expect.poll(() => screenViews(page)).toEqual(['Dashboard', 'Zorvane', 'Cute Zorvane']);
+
+  // Back on the first gallery its search is still open: the first back closes it, the next leaves.
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page-route', galleryRoute);
+  await expect(reveal(page)).toHaveAttribute('data-open', 'true');
+  await page.goBack();
+  await expect(reveal(page)).toHaveAttribute('data-open', 'false');
+  await expect(topPage(page)).toHaveAttribute('data-page-route', galleryRoute);
+  await expect(topPage(page).getByTestId('search-results')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+});
+
+test('the trailing button ends with an empty field and the page body again', async ({ page }) => {
+  await openGallery(page);
+  const body = topPage(page).getByTestId('gallery-grid');
+  await expect(body).toBeVisible();
+  await openSearch(page);
+  await field(page).pressSequentially('gallery');
+  await expect(body).toBeHidden();
+  // Tapped near the screen's right edge, still on the button.
+  const button = (await topPage(page).getByRole('button', { name: 'Submit search' }).boundingBox())!;
+  await page.touchscreen.tap(button.x + button.width - 2, button.y + button.height / 2);
+  await expect(reveal(page)).toHaveAttribute('data-open', 'false');
+  await expect(field(page)).toHaveValue('');
+  await expect(body).toBeVisible();
+  await expect(topPage(page).getByTestId('search-results')).toHaveCount(0);
+});
+
+test('the search keeps working turned sideways and offline', async ({ page, context }) => {
+  await openGallery(page);
+  await openSearch(page);
+  await field(page).pressSequentially('photo');
+  await page.setViewportSize({ width: 640, height: 360 });
+  await context.setOffline(true);
+  await field(page).fill('zzzzqqq');
+  const results = topPage(page).getByTestId('search-results');
+  await expect(results.getByText('No matches found')).toBeVisible();
+  await field(page).fill('gallery');
+  await expect(results.getByRole('button')).toHaveText([/^Zorvane\s$/, /^Cute Zorvane\s$/]);
+  const bar = topPage(page).getByTestId('search-slot-bar');
+  await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
+  expect((await bar.boundingBox())!.width).toBe(640);
+  await page.screenshot({ path: '/tmp/search-sideways.png' });
+});

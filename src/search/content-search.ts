@@ -1,0 +1,42 @@
+import type { PageConfig } from '../definition/pages';
+import { valueEquals, valueHash } from '../toolkit/equality';
+import { matchKeys } from './keyword-matcher';
+import { SearchResult, type SearchRepository, type SearchViewContext } from './search-holders';
+
+/** Finds the pages of AppConfig whose keywords match the query. */
+export class ContentSearch implements SearchRepository {
+  async searchPages(query: string, context: SearchViewContext): Promise<readonly SearchResult[]> {
+    if (query.length === 0) return [];
+    // Pages with the same keywords share one key.
+    const pagesByKey = new Map<string, PageConfig[]>();
+    for (const entry of context.readAppConfig().pages) {
+      const page = entry.pageConfig;
+      if (page.keywords.length === 0) continue;
+      const key = page.keywords.join(' ');
+      const pages = pagesByKey.get(key);
+      if (pages) pages.push(page);
+      else pagesByKey.set(key, [page]);
+    }
+    if (pagesByKey.size === 0) return [];
+    const found = new ValueSet<PageConfig>();
+    for (const key of matchKeys([...pagesByKey.keys()], query)) {
+      for (const page of pagesByKey.get(key) ?? []) found.add(page);
+    }
+    return found.values.map((page) => new SearchResult(page));
+  }
+}
+
+/** An insertion-ordered set by value equality: a value is kept at its first place. */
+class ValueSet<T> {
+  readonly values: T[] = [];
+  private readonly byHash = new Map<number, T[]>();
+
+  add(value: T): void {
+    const hash = valueHash(value);
+    const bucket = this.byHash.get(hash);
+    if (bucket?.some((held) => valueEquals(held, value))) return;
+    if (bucket) bucket.push(value);
+    else this.byHash.set(hash, [value]);
+    this.values.push(value);
+  }
+}

@@ -182,3 +182,25 @@ test('the search keeps working turned sideways and offline', async ({ page, cont
   expect((await bar.boundingBox())!.width).toBe(640);
   await page.screenshot({ path: '/tmp/search-sideways.png' });
 });
+
+test('back closes the search mid-slide, and closes it before an open drawer', async ({ page }) => {
+  await openDashboard(page);
+  await openSearch(page);
+  await page.goBack();
+  await expect(reveal(page)).toHaveAttribute('data-open', 'false');
+  const child = reveal(page).getByTestId('search-bar-reveal-child');
+  await expect.poll(async () => (await child.boundingBox())?.x).toBe(360);
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByTestId('app-drawer');
+  await expect(drawer).toBeVisible();
+  await openSearch(page);
+  await expect(reveal(page)).toHaveAttribute('data-open', 'true');
+  await page.goBack();
+  await expect(reveal(page)).toHaveAttribute('data-open', 'false');
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+});

@@ -3,7 +3,10 @@ import { valueEquals, valueHash } from '../toolkit/equality';
 import { matchKeys } from './keyword-matcher';
 import { SearchResult, type SearchRepository, type SearchViewContext } from './search-holders';
 
-/** Finds the pages of AppConfig whose keywords match the query. */
+/**
+ * Finds the pages of AppConfig whose keywords match the query. It waits on nothing, so the answers of
+ * a run of keystrokes arrive in their order and the last query's answer is the one left.
+ */
 export class ContentSearch implements SearchRepository {
   async searchPages(query: string, context: SearchViewContext): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];

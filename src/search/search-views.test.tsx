@@ -81,6 +81,7 @@ describe('the search on a page screen', () => {
     expect(document.activeElement).toBe(field);
     await act(async () => fireEvent.change(field, { target: { value: 'gallery' } }));
     const results = screen.getByTestId('search-results');
+    await waitFor(() => expect(within(results).queryAllByRole('button')).toHaveLength(2));
     expect(
       within(results)
         .getAllByRole('button')
@@ -88,7 +89,7 @@ describe('the search on a page screen', () => {
     ).toEqual(['Zorvane\u00a0', 'Cute Zorvane\u00a0']);
     expect(bodyShown()).toBe(false);
     await act(async () => fireEvent.change(field, { target: { value: 'zzzzqqq' } }));
-    expect(within(results).getByText('No matches found')).toBeInTheDocument();
+    expect(await within(results).findByText('No matches found')).toBeInTheDocument();
   });
 
   it.each([
@@ -97,6 +98,7 @@ describe('the search on a page screen', () => {
   ])('the %s button ends with an empty field, a closed search and the body again', async (_, name) => {
     const { field, mode } = await openedPageScreen();
     await act(async () => fireEvent.change(field, { target: { value: 'gallery' } }));
+    expect(await screen.findByText('Cute Zorvane')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name })));
     expect(mode.state).toBeInstanceOf(SearchClosed);
     expect(field).toHaveValue('');

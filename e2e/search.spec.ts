@@ -150,21 +150,29 @@ test('on a gallery a result opens its gallery through the dispatcher; back close
   await expect(page.getByTestId('tile-grid')).toBeVisible();
 });
 
-test('the trailing button ends with an empty field and the page body again', async ({ page }) => {
-  await openGallery(page);
-  const body = topPage(page).getByTestId('gallery-grid');
-  await expect(body).toBeVisible();
-  await openSearch(page);
-  await field(page).pressSequentially('gallery');
-  await expect(body).toBeHidden();
-  // Tapped near the screen's right edge, still on the button.
-  const button = (await topPage(page).getByRole('button', { name: 'Submit search' }).boundingBox())!;
-  await page.touchscreen.tap(button.x + button.width - 2, button.y + button.height / 2);
-  await expect(reveal(page)).toHaveAttribute('data-open', 'false');
-  await expect(field(page)).toHaveValue('');
-  await expect(body).toBeVisible();
-  await expect(topPage(page).getByTestId('search-results')).toHaveCount(0);
-});
+for (const [which, name, edge] of [
+  ['trailing', 'Submit search', 'right'],
+  ['leading', 'Close search', 'left'],
+] as const) {
+  test(`the ${which} button, tapped at the screen's ${edge} edge, ends with an empty field and the page body again`, async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const body = topPage(page).getByTestId('gallery-grid');
+    await expect(body).toBeVisible();
+    await openSearch(page);
+    await field(page).pressSequentially('gallery');
+    await expect(body).toBeHidden();
+    const button = (await topPage(page).getByRole('button', { name }).boundingBox())!;
+    await page.touchscreen.tap(edge === 'right' ? 358 : 2, button.y + button.height / 2);
+    await expect(reveal(page)).toHaveAttribute('data-open', 'false');
+    await expect(field(page)).toHaveValue('');
+    await expect(body).toBeVisible();
+    await expect(topPage(page).getByTestId('search-results')).toHaveCount(0);
+    // Still on the gallery: the button closed the search only.
+    await expect(topPage(page)).toHaveAttribute('data-page-route', galleryRoute);
+  });
+}
 
 test('the search keeps working turned sideways and offline', async ({ page, context }) => {
   await openGallery(page);

@@ -2,7 +2,7 @@
 // sends OpenSearch to the topmost page's search.
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { answerUsagePing, noSplashDelay, screenViews } from './support/app-driver';
+import { answerUsagePing, noSplashDelay, screenViews, steerTestSdks } from './support/app-driver';
 import { searchPort } from './support/ports';
 
 const galleryRoute = '/photogallery_1649071148_bca3b9cd10';
@@ -211,4 +211,22 @@ test('back closes the search mid-slide, and closes it before an open drawer', as
   await page.goBack();
   await expect(drawer).toBeHidden();
   await expect(page.getByTestId('tile-grid')).toBeVisible();
+});
+
+test('a result opened while an interstitial is due shows the ad first, then the gallery', async ({
+  page,
+}) => {
+  // Ads load at once and the splash waits a second, so an ad is ready for every navigation.
+  await steerTestSdks(page, { testAds: { loadDelayMs: 0 } });
+  await answerUsagePing(page, { interstitialDelay: 0, splashDelayMin: 1000, splashDelayMax: 1000 });
+  await page.goto('/');
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await closeAd.click();
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+  await openSearch(page);
+  await field(page).pressSequentially('gallery');
+  await page.getByTestId('nested-search-results').getByRole('button', { name: 'Cute Zorvane' }).click();
+  await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
+  await closeAd.click();
+  await expect(topPage(page)).toHaveAttribute('data-page-route', gallery2Route);
 });

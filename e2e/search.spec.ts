@@ -101,7 +101,11 @@ test('on the dashboard the bar slides in, lists both galleries in place of the t
   const results = page.getByTestId('nested-search-results');
   const rows = results.getByRole('button');
   await expect(rows).toHaveText(['Zorvane', 'Cute Zorvane'].map((t) => new RegExp(`^${t}\\s$`)));
-  for (const row of await rows.all()) expect((await row.boundingBox())!.height).toBe(80);
+  for (const row of await rows.all()) {
+    expect((await row.boundingBox())!.height).toBe(80);
+    // The galleries' subtitle is empty, which still gives a second line.
+    await expect(row.locator('.MuiListItemText-secondary')).toHaveText(/^\s$/);
+  }
   // The results fade in over the tiles in 200 ms; the tiles then take no touches.
   const fade = await results.evaluate((element) => getComputedStyle(element.parentElement!).transition);
   expect(fade).toContain('opacity 0.2s');

@@ -4,6 +4,7 @@
  */
 import type { AppConfig } from '../definition/app-config';
 import { testOpenSearchEvent } from '../search/search-scope';
+import { createProductRepository, type ProductRepository } from '../shop/product-repository-provider';
 import type { NavigatorKey } from '../toolkit/navigator';
 
 export interface TestHooks {
@@ -17,8 +18,9 @@ declare global {
 }
 
 export function installTestHooks(host: Window, navigatorKey: NavigatorKey, config: AppConfig): void {
-  void config;
   const hooks: TestHooks = {
+    // Reads a product through a Storefront client of the settings: its title, or the failure's text.
+    readProduct: productReader(config),
     // Sends OpenSearch to the search of the topmost page.
     openSearch: () => {
       const top = navigatorKey.current?.top;
@@ -26,4 +28,17 @@ export function installTestHooks(host: Window, navigatorKey: NavigatorKey, confi
     },
   };
   Object.defineProperty(host, 'zorvaneTest', { configurable: true, value: hooks });
+}
+
+function productReader(config: AppConfig) {
+  let shop: ProductRepository | null = null;
+  return async (productId: string) => {
+    shop ??= createProductRepository(config);
+    try {
+      const [product] = await shop.readProductById([productId]);
+      return { title: product.title };
+    } catch (error) {
+      return { failure: error instanceof Error ? error.message : String(error) };
+    }
+  };
 }

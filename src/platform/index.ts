@@ -55,6 +55,7 @@ import { MemoryTracking } from './tracking/memory';
 import { createWebUrlLauncher } from './url-launcher/web';
 import { MemoryUrlLauncher } from './url-launcher/memory';
 import { WebWallpaperService } from './wallpaper/web';
+import { exposeTestRecords, readTestControls } from './test-controls';
 import { MemoryWallpaper } from './wallpaper/memory';
 
 export interface PlatformServices {
@@ -82,18 +83,19 @@ export interface PlatformServices {
 }
 
 export function createWebPlatform(host: Window & typeof globalThis = window): PlatformServices {
+  const logging = createWebLogging(host.console);
+  const controls = __ZORVANE_TEST_BUILD__ ? readTestControls(host) : undefined;
   const files = createWebFiles(host);
-  const wallpaper = new WebWallpaperService(files, host.localStorage);
-  // Browser tests read what the wallpaper service was asked, as they read the analytics record.
-  Object.defineProperty(host, 'zorvaneWallpaper', {
-    configurable: true,
-    get: () => ({ calls: wallpaper.calls.map((call) => ({ ...call })) }),
-  });
+  const wallpaper = new WebWallpaperService(files, controls?.wallpaperAnswer);
+  const analytics = createWebAnalytics(controls?.analytics);
+  if (__ZORVANE_TEST_BUILD__) {
+    exposeTestRecords(host, { analytics: () => analytics.record, wallpaperCalls: () => wallpaper.calls });
+  }
   return {
-    logging: createWebLogging(host.console),
+    logging,
     clock: createWebClock(host),
     random: createWebRandom(host),
-    preferences: createWebPreferences(host.localStorage),
+    preferences: createWebPreferences(host, (line) => logging.print(line)),
     files,
     share: createWebShare(host),
     urlLauncher: createWebUrlLauncher(host),
@@ -107,8 +109,8 @@ export function createWebPlatform(host: Window & typeof globalThis = window): Pl
     crashReporter: createWebCrashReporter(),
     wallpaper,
     push: createWebPush(host),
-    ads: createWebAds(host),
-    analytics: createWebAnalytics(host),
+    ads: createWebAds(host, controls?.ads),
+    analytics,
   };
 }
 
@@ -164,6 +166,11 @@ let installed: PlatformServices | undefined;
 /** Set by the composition root (or a test) before anything asks for the platform; a later call replaces it. */
 export function installPlatform(platform: PlatformServices): void {
   installed = platform;
+}
+
+/** The installed platform, or undefined before one is installed. */
+export function installedPlatform(): PlatformServices | undefined {
+  return installed;
 }
 
 /** The installed platform; asking before one was installed is a wiring fault and says so. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, PLAIN_AD_REQUEST, type InterstitialAd } from './types';
-import { createWebAds, readTestAdsControl, testAdsControlKey, type TestAdsControl } from './web';
+import { createWebAds, type TestAdsControl } from './web';
 
 const host = () => ({
   document,
@@ -37,13 +37,6 @@ describe('the test-ad SDK', () => {
     const outcome = expect(failing).rejects.toThrow();
     await vi.advanceTimersByTimeAsync(100);
     await outcome;
-  });
-
-  it('reads its control from localStorage, ignoring unreadable values', () => {
-    localStorage.setItem(testAdsControlKey, '{"bannerLoadFails": true}');
-    expect(readTestAdsControl(localStorage)).toEqual({ bannerLoadFails: true });
-    localStorage.setItem(testAdsControlKey, 'not json');
-    expect(readTestAdsControl(localStorage)).toEqual({});
   });
 
   it('renders a labelled test banner and tells load and impression once it is on screen', async () => {

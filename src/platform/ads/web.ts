@@ -2,8 +2,8 @@
  * Our own test-ad SDK: the browser has no mobile-ads SDK, so this one renders clearly labelled test ads and
  * fires the callbacks a real SDK would. Nothing is fetched from any ad network.
  *
- * Browser tests steer it through the localStorage key "zorvane.testAds", read once when the SDK is created
- * (set it before the app loads, e.g. with `page.addInitScript`). Its value is a JSON `TestAdsControl`.
+ * Test builds steer it with a `TestAdsControl`, which browser tests set under the localStorage key
+ * "zorvane.testAds" before the app loads (see `../test-controls.ts`); the shipped app passes none.
  */
 import type {
   AdError,
@@ -20,8 +20,6 @@ import type {
   InterstitialAdLoadCallback,
   ResponseInfo,
 } from './types';
-
-export const testAdsControlKey = 'zorvane.testAds';
 
 export interface TestAdsControl {
   /** Milliseconds before initialisation answers (default 50); over 3000 the app sees a time-out. */
@@ -42,23 +40,9 @@ export interface TestAdsControl {
 const defaultAdapters: Record<string, string> = { TestAdsAdapter: 'Test ads ready' };
 const noFill: AdError = { code: 3, message: 'No fill (test ads)' };
 
-/** Reads the control; a missing or unreadable value means "everything works". */
-export function readTestAdsControl(storage: Pick<Storage, 'getItem'> | undefined): TestAdsControl {
-  try {
-    const text = storage?.getItem(testAdsControlKey);
-    const value: unknown = text ? JSON.parse(text) : {};
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as TestAdsControl) : {};
-  } catch {
-    return {};
-  }
-}
+type Host = Pick<Window, 'document' | 'setTimeout'>;
 
-type Host = Pick<Window, 'document' | 'setTimeout'> & { localStorage?: Storage };
-
-export function createWebAds(
-  host: Host = window,
-  control: TestAdsControl = readTestAdsControl(host.localStorage),
-): AdsPort {
+export function createWebAds(host: Host = window, control: TestAdsControl = {}): AdsPort {
   return new WebTestAds(host, control);
 }
 

@@ -75,7 +75,7 @@ function BannerAdHolder({ unit }: { unit: BannerAdUnit }) {
       request: PLAIN_AD_REQUEST,
       listener: {
         onAdImpression: (ad) => {
-          if (!unit.manager) throw new Error(`Banner unit ${unit.unitId} has no manager`);
+          if (!BannerAdManager.managerOf(unit)) throw new Error(`Banner unit ${unit.unitId} has no manager`);
           const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
           logging.print(`Admob banner imp ${ad.toString()} loaded: ${adapter}`);
         },

@@ -22,6 +22,8 @@ import type { PushSdk } from './push/types';
 import type { Share } from './share/types';
 import type { SystemOverlays } from './system-overlays/types';
 import type { Tracking } from './tracking/types';
+import type { SystemBack } from './system-back/types';
+import { BackClaims } from './system-back/claims';
 import type { UrlLauncher } from './url-launcher/types';
 import type { WallpaperService } from './wallpaper/types';
 import { createWebAssets } from './assets/web';
@@ -80,6 +82,7 @@ export interface PlatformServices {
   readonly ads: AdsPort;
   /** Slot of the analytics port (src/platform/analytics/). */
   readonly analytics: AnalyticsPort;
+  readonly systemBack: SystemBack;
 }
 
 export function createWebPlatform(host: Window & typeof globalThis = window): PlatformServices {
@@ -88,6 +91,7 @@ export function createWebPlatform(host: Window & typeof globalThis = window): Pl
   const files = createWebFiles(host);
   const wallpaper = new WebWallpaperService(files, controls?.wallpaperAnswer);
   const analytics = createWebAnalytics(controls?.analytics);
+  const systemBack = new BackClaims();
   if (__ZORVANE_TEST_BUILD__) {
     exposeTestRecords(host, { analytics: () => analytics.record, wallpaperCalls: () => wallpaper.calls });
   }
@@ -109,8 +113,9 @@ export function createWebPlatform(host: Window & typeof globalThis = window): Pl
     crashReporter: createWebCrashReporter(),
     wallpaper,
     push: createWebPush(host),
-    ads: createWebAds(host, controls?.ads),
+    ads: createWebAds(host, controls?.ads, systemBack),
     analytics,
+    systemBack,
   };
 }
 
@@ -135,6 +140,7 @@ export interface MemoryPlatform extends PlatformServices {
   readonly push: MemoryPush;
   readonly ads: MemoryAds;
   readonly analytics: MemoryAnalytics;
+  readonly systemBack: BackClaims;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -158,6 +164,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     push: new MemoryPush(),
     ads: new MemoryAds(),
     analytics: new MemoryAnalytics(),
+    systemBack: new BackClaims(),
   };
 }
 
@@ -201,6 +208,7 @@ export type * from './share/types';
 export type * from './system-overlays/types';
 export { allSystemOverlays } from './system-overlays/types';
 export type * from './tracking/types';
+export type * from './system-back/types';
 export type * from './url-launcher/types';
 export type * from './wallpaper/types';
 export { wallpaperSetAnswer, wallpaperErrorAnswer } from './wallpaper/types';

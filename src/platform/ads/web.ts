@@ -20,6 +20,7 @@ import type {
   InterstitialAdLoadCallback,
   ResponseInfo,
 } from './types';
+import type { SystemBack } from '../system-back/types';
 
 export interface TestAdsControl {
   /** Milliseconds before initialisation answers (default 50); over 3000 the app sees a time-out. */
@@ -42,8 +43,13 @@ const noFill: AdError = { code: 3, message: 'No fill (test ads)' };
 
 type Host = Pick<Window, 'document' | 'setTimeout'>;
 
-export function createWebAds(host: Host = window, control: TestAdsControl = {}): AdsPort {
-  return new WebTestAds(host, control);
+/** Back presses go to a shown interstitial through `systemBack`, as a phone gives them to the ad's window. */
+export function createWebAds(
+  host: Host = window,
+  control: TestAdsControl = {},
+  systemBack?: SystemBack,
+): AdsPort {
+  return new WebTestAds(host, control, systemBack);
 }
 
 class WebTestAds implements AdsPort {
@@ -52,6 +58,7 @@ class WebTestAds implements AdsPort {
   constructor(
     private readonly host: Host,
     private readonly control: TestAdsControl,
+    private readonly systemBack: SystemBack | undefined,
   ) {}
 
   initialize(): Promise<InitializationStatus> {
@@ -81,7 +88,10 @@ class WebTestAds implements AdsPort {
     const serial = ++this.serial;
     this.host.setTimeout(() => {
       if (this.control.interstitialLoadFails) callback.onAdFailedToLoad(noFill);
-      else callback.onAdLoaded(new WebTestInterstitial(this.host, this.control, adUnitId, serial));
+      else
+        callback.onAdLoaded(
+          new WebTestInterstitial(this.host, this.control, adUnitId, serial, this.systemBack),
+        );
     }, this.control.loadDelayMs ?? 100);
   }
 }
@@ -204,12 +214,14 @@ class WebTestInterstitial implements InterstitialAd {
   readonly responseInfo: ResponseInfo;
   private used = false;
   private overlay: HTMLElement | null = null;
+  private releaseBack: (() => void) | null = null;
 
   constructor(
     private readonly host: Host,
     private readonly control: TestAdsControl,
     readonly adUnitId: string,
     private readonly serial: number,
+    private readonly systemBack: SystemBack | undefined,
   ) {
     this.responseInfo = responseInfoOf(control);
   }
@@ -226,12 +238,26 @@ class WebTestInterstitial implements InterstitialAd {
     this.used = true;
     this.overlay = this.render();
     this.host.document.body.appendChild(this.overlay);
+    // While the ad covers the app, back closes the ad and nothing else.
+    this.releaseBack = this.systemBack?.claim(() => this.close()) ?? null;
     this.host.setTimeout(() => this.fullScreenContentCallback?.onAdImpression?.(this), 0);
   }
 
   async dispose(): Promise<void> {
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.overlay?.remove();
     this.overlay = null;
+  }
+
+  /** The close button and back alike: the ad goes and its dismissal is told. */
+  private close(): void {
+    if (!this.overlay) return;
+    this.releaseBack?.();
+    this.releaseBack = null;
+    this.overlay.remove();
+    this.overlay = null;
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
   }
 
   toString(): string {
@@ -281,11 +307,7 @@ class WebTestInterstitial implements InterstitialAd {
       color: '#000',
       cursor: 'pointer',
     });
-    close.addEventListener('click', () => {
-      overlay.remove();
-      this.overlay = null;
-      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
-    });
+    close.addEventListener('click', () => this.close());
     overlay.append(testLabel(doc), title, note, close);
     return overlay;
   }

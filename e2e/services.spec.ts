@@ -112,6 +112,16 @@ test.describe('splash screen', () => {
     expect(gone - shown).toBeGreaterThan(900);
     expect(gone - shown).toBeLessThan(2500);
   });
+
+  test('an answer asking for a splash of decades holds it ten seconds at most', async ({ page }) => {
+    await stubPingService(page, { splashDelayMin: 1e12, splashDelayMax: 1e12 });
+    await prepareApp(page, noInterstitials);
+    await page.goto('/');
+    await expect(tileGrid(page)).toBeVisible({ timeout: 15_000 });
+    const { 'splash-screen:shown': shown, 'splash-screen:gone': gone } = await marks(page);
+    expect(gone - shown).toBeGreaterThan(9000);
+    expect(gone - shown).toBeLessThan(11_500);
+  });
 });
 
 test('the usage ping tells the launch, then each return to the foreground', async ({ page }) => {

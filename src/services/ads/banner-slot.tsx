@@ -16,8 +16,8 @@ const frameStyle: CSSProperties = {
   boxSizing: 'content-box',
 };
 
+// The slot sits at the foot of the page: the top inset is the app bar's, never the banner's.
 const safeAreaStyle: CSSProperties = {
-  paddingTop: 'env(safe-area-inset-top)',
   paddingRight: 'env(safe-area-inset-right)',
   paddingBottom: 'env(safe-area-inset-bottom)',
   paddingLeft: 'env(safe-area-inset-left)',

@@ -159,10 +159,8 @@ test('a notification opened with the drawer open shows its page on top; back ret
   await expect(gallery).toBeVisible();
   await expect(drawer).toBeHidden();
   // What is at the centre of the screen is the gallery, not the old page's drawer.
-  const onTop = await page.evaluate(
-    (route) =>
-      document.elementFromPoint(100, 320)?.closest('[data-page-route]')?.getAttribute('data-page-route'),
-    galleryRoute,
+  const onTop = await page.evaluate(() =>
+    document.elementFromPoint(100, 320)?.closest('[data-page-route]')?.getAttribute('data-page-route'),
   );
   expect(onTop).toBe(galleryRoute);
   await page.goBack();

@@ -112,7 +112,7 @@ export function createWebPlatform(host: Window & typeof globalThis = window): Pl
     assets: createWebAssets(host),
     crashReporter: createWebCrashReporter(),
     wallpaper,
-    push: createWebPush(host),
+    push: createWebPush(host, { acceptPageMessages: __ZORVANE_TEST_BUILD__ }),
     ads: createWebAds(host, controls?.ads, systemBack),
     analytics,
     systemBack,

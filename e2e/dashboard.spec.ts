@@ -144,6 +144,14 @@ test.describe('on a notched phone', () => {
     await expect
       .poll(async () => Math.abs(((await gallerySlot.boundingBox())?.height ?? 0) - expected))
       .toBeLessThanOrEqual(0.5);
+
+    // And the photo viewer's.
+    await page.locator('[role="button"][data-index="0"]').click();
+    const viewerSlot = page.getByTestId('photo-viewer').getByTestId('banner-slot');
+    await expect
+      .poll(async () => Math.abs(((await viewerSlot.boundingBox())?.height ?? 0) - expected))
+      .toBeLessThanOrEqual(0.5);
+    await page.screenshot({ path: test.info().outputPath('notched-viewer.png') });
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, PLAIN_AD_REQUEST, type InterstitialAd } from './types';
+import { BackClaims } from '../system-back/claims';
 import { createWebAds, type TestAdsControl } from './web';
 
 const host = () => ({
@@ -7,9 +8,9 @@ const host = () => ({
   setTimeout: ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as unknown as Window['setTimeout'],
 });
 
-function loadInterstitial(control: TestAdsControl): Promise<InterstitialAd> {
+function loadInterstitial(control: TestAdsControl, systemBack?: BackClaims): Promise<InterstitialAd> {
   return new Promise((resolve, reject) =>
-    createWebAds(host(), control).loadInterstitial('pub/i', PLAIN_AD_REQUEST, {
+    createWebAds(host(), control, systemBack).loadInterstitial('pub/i', PLAIN_AD_REQUEST, {
       onAdLoaded: resolve,
       onAdFailedToLoad: (error) => reject(new Error(error.message)),
     }),
@@ -95,6 +96,23 @@ describe('the test-ad SDK', () => {
     await ad.show();
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['impression', 'dismissed', 'failed']);
+  });
+
+  it('takes back presses while it shows: back closes it and tells the dismissal, once', async () => {
+    const systemBack = new BackClaims();
+    const loading = loadInterstitial({}, systemBack);
+    await vi.advanceTimersByTimeAsync(100);
+    const ad = await loading;
+    const events: string[] = [];
+    ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: () => events.push('dismissed') };
+    expect(systemBack.claims).toBe(0);
+    await ad.show();
+    expect(systemBack.claims).toBe(1);
+    expect(systemBack.back()).toBe(true);
+    expect(document.querySelector('[data-testid="test-interstitial-ad"]')).toBeNull();
+    expect(systemBack.claims).toBe(0);
+    expect(systemBack.back()).toBe(false);
+    expect(events).toEqual(['dismissed']);
   });
 
   it('loads and shows can be made to fail', async () => {

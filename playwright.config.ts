@@ -4,8 +4,9 @@ import { appPort, crashPort, crashSinkPort, shopPort } from './e2e/support/ports
 import { shopSettings } from './e2e/support/shop-build';
 
 const port = appPort;
-// Several people may build at once: E2E_DIST names the build to serve (default dist/).
-const outDir = process.env.E2E_DIST ?? 'dist';
+// The app under test is a test build (with the controls browser tests steer it with) of the plain settings;
+// the production build in dist/ has none of them.
+const appBuild = `app-${port}`;
 // The build whose crash reports go to the test's sink (see e2e/crash-reporting.spec.ts).
 const crashSettings = {
   crashReporting: {
@@ -36,10 +37,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      command:
+        `node e2e/support/build-variant.mjs ${appBuild} '{}' && ` +
+        `npx vite preview --bypass-lock --outDir .e2e/${appBuild}/dist --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
+      timeout: 180_000,
     },
     {
       // Crash reports go to a sink on loopback, and every captured error is sent.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerUsagePing, noSplashDelay, steerTestSdks } from './support/app-driver';
+import { answerUsagePing, noSplashDelay, openNotification, steerTestSdks } from './support/app-driver';
 
 const iosUserAgent =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
@@ -114,4 +114,94 @@ test('the scroll offset of the tiles survives leaving and re-opening the dashboa
   await expect(page.locator('[data-page-route="/photogallery_1650164699_5b012e9630"]')).toBeVisible();
   await page.goBack();
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(60);
+});
+
+test.describe('on a notched phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the banner slot at the foot keeps the bottom inset only: the banner, its spacing and 34', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 47, topMax: 47, bottom: 34, bottomMax: 34, left: 0, leftMax: 0, right: 0, rightMax: 0 },
+    });
+    await openDashboard(page);
+    // 0.5 border + 16 above + 50 banner + 8 below + the bottom inset.
+    const expected = 0.5 + 16 + 50 + 8 + 34;
+    const slotHeight = async () => (await page.getByTestId('banner-slot').boundingBox())!.height;
+    // The half-pixel border may round to a whole one.
+    await expect.poll(async () => Math.abs((await slotHeight()) - expected)).toBeLessThanOrEqual(0.5);
+    const slot = (await page.getByTestId('banner-slot').boundingBox())!;
+    expect(slot.y + slot.height).toBeCloseTo(844, 0);
+    const banner = (await page.getByTestId('banner-ad-holder').boundingBox())!;
+    expect(Math.abs(banner.y - slot.y - 16.5)).toBeLessThanOrEqual(0.5);
+    await page.screenshot({ path: test.info().outputPath('notched-dashboard.png') });
+
+    // A page framed by the page screen has the same slot.
+    await page.getByRole('button', { name: 'Zorvane', exact: true }).click();
+    const gallerySlot = page.locator(`[data-page-route="${galleryRoute}"]`).getByTestId('banner-slot');
+    await expect
+      .poll(async () => Math.abs(((await gallerySlot.boundingBox())?.height ?? 0) - expected))
+      .toBeLessThanOrEqual(0.5);
+
+    // And the photo viewer's.
+    await page.locator('[role="button"][data-index="0"]').click();
+    const viewerSlot = page.getByTestId('photo-viewer').getByTestId('banner-slot');
+    await expect
+      .poll(async () => Math.abs(((await viewerSlot.boundingBox())?.height ?? 0) - expected))
+      .toBeLessThanOrEqual(0.5);
+    await page.screenshot({ path: test.info().outputPath('notched-viewer.png') });
+  });
+});
+
+test('a notification opened with the drawer open shows its page on top; back returns with the drawer closed', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByTestId('app-drawer');
+  await expect(drawer).toBeVisible();
+  await openNotification(page, { additionalData: { path: `vexloraV3:/${galleryRoute}` } });
+  const gallery = page.locator(`[data-page-route="${galleryRoute}"]`);
+  await expect(gallery).toBeVisible();
+  await expect(drawer).toBeHidden();
+  // What is at the centre of the screen is the gallery, not the old page's drawer.
+  const onTop = await page.evaluate(() =>
+    document.elementFromPoint(100, 320)?.closest('[data-page-route]')?.getAttribute('data-page-route'),
+  );
+  expect(onTop).toBe(galleryRoute);
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+  await expect(drawer).toBeHidden();
+  // Back once more would leave the app: the drawer's entry is gone from the history too.
+  expect(
+    await page.evaluate(() => (history.state as { navigatorDepth?: number } | null)?.navigatorDepth),
+  ).toBe(0);
+});
+
+test("a card's outline is one CSS pixel and its caption band spans the card", async ({ page }) => {
+  await openDashboard(page);
+  const card = page.getByTestId('tile-card').first();
+  const measured = await card.evaluate((element) => {
+    const own = getComputedStyle(element);
+    const front = getComputedStyle(element, '::after');
+    const band = element.querySelector('[data-testid="caption-band"]')!.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      outline: parseFloat(own.borderTopWidth) + parseFloat(front.borderTopWidth),
+      left: parseFloat(own.borderLeftWidth) + parseFloat(front.borderLeftWidth),
+      colour: front.borderTopColor,
+      bandWidth: Math.round(band.width * 100) / 100,
+      cardWidth: Math.round(box.width * 100) / 100,
+    };
+  });
+  expect(measured).toEqual({
+    outline: 1,
+    left: 1,
+    colour: 'rgb(21, 71, 58)',
+    bandWidth: measured.cardWidth,
+    cardWidth: measured.cardWidth,
+  });
 });

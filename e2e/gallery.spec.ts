@@ -228,6 +228,8 @@ test.describe('a photo source that fails while the device is offline', () => {
   test.beforeAll(async () => {
     server = await createServer({
       configFile: 'vite.config.ts',
+      // The browser tests' controls (analytics record, page-posted notifications) exist in test builds only.
+      define: { __ZORVANE_TEST_BUILD__: 'true' },
       logLevel: 'warn',
       server: { host: '127.0.0.1', port: devPort, strictPort: true, hmr: false },
     });

@@ -149,4 +149,39 @@ test.describe('rate prompt', () => {
     expect(next).toBeGreaterThan(Date.now() + DAY - 60_000);
     expect(await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).toBeNull();
   });
+
+  test('NO THANKS with the storage full closes the dialog, logs the failed write and is no crash', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await seedRateState(page, { rateApp_minimumDate: Date.now() - 2 * DAY });
+    // The store fills up once the app has started: every later write is refused.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if ((window as unknown as { __storageFull?: boolean }).__storageFull) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await openApp(page);
+    await expect(rateDialog(page)).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => Object.assign(window, { __storageFull: true }));
+    await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+    await expect(rateDialog(page)).toHaveCount(0);
+    await expect
+      .poll(() => lines.some((line) => line.includes('The rate prompt answer could not be stored')))
+      .toBe(true);
+    expect(
+      lines.filter(
+        (line) => /Uncaught|QuotaExceededError/.test(line) && !line.includes('could not be stored'),
+      ),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+    await expect(page.getByTestId('tile-grid')).toBeVisible();
+  });
 });

@@ -69,3 +69,22 @@ test('a web launch link opens outside the app and its deep-link path is ignored'
   expect(await screenViews(page)).toEqual(['Dashboard', 'About']);
   expect(await openedWindows(page)).toHaveLength(1);
 });
+
+test('with localStorage refused, as in privacy modes, the app starts and says so once', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await openApp(page);
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+  expect(lines.filter((line) => line.startsWith('Preferences are kept in memory'))).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
   collectConsole,
+  openNotification,
   screenViews,
   setVisibility,
   steerTestSdks,
@@ -111,6 +112,16 @@ test.describe('splash screen', () => {
     expect(gone - shown).toBeGreaterThan(900);
     expect(gone - shown).toBeLessThan(2500);
   });
+
+  test('an answer asking for a splash of decades holds it ten seconds at most', async ({ page }) => {
+    await stubPingService(page, { splashDelayMin: 1e12, splashDelayMax: 1e12 });
+    await prepareApp(page, noInterstitials);
+    await page.goto('/');
+    await expect(tileGrid(page)).toBeVisible({ timeout: 15_000 });
+    const { 'splash-screen:shown': shown, 'splash-screen:gone': gone } = await marks(page);
+    expect(gone - shown).toBeGreaterThan(9000);
+    expect(gone - shown).toBeLessThan(11_500);
+  });
 });
 
 test('the usage ping tells the launch, then each return to the foreground', async ({ page }) => {
@@ -214,6 +225,60 @@ test.describe('interstitials', () => {
     expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
     expect((await marks(page))['test-interstitial-ad:shown']).toBeUndefined();
     expect(ping.events()).toHaveLength(0);
+  });
+});
+
+test.describe('back while an interstitial covers the app', () => {
+  // Every page opening may show an ad, and the ad loads again at once.
+  const everyTime = { interstitialDelay: 0, splashDelayMin: 500, splashDelayMax: 500 };
+  const viewer = (page: Page) => page.getByTestId('photo-viewer');
+
+  test('closes the ad, and the held page then opens over the page it was started from', async ({ page }) => {
+    await stubPingService(page, everyTime);
+    await prepareApp(page, { loadDelayMs: 0 });
+    await page.goto('/');
+
+    // Over the splash: back closes the ad instead of leaving the app.
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(tileGrid(page)).toBeVisible();
+    expect(await screenViews(page)).toEqual(['Dashboard']);
+
+    await page.getByRole('button', { name: 'Zorvane', exact: true }).click();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(galleryOf(page, firstGallery)).toBeVisible();
+
+    await page.locator('[role="button"][data-index="0"]').click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+    expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane', 'Zorvane']);
+
+    // The stack under the viewer is as it was: gallery, then dashboard.
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(galleryOf(page, firstGallery)).toBeVisible();
+    await page.goBack();
+    await expect(galleryOf(page, firstGallery)).toHaveCount(0);
+    await expect(tileGrid(page)).toBeVisible();
+  });
+
+  test("a deep link opened under the splash's ad leaves the dashboard below it, never the splash", async ({
+    page,
+  }) => {
+    await stubPingService(page, { splashDelayMin: 500, splashDelayMax: 500 });
+    await prepareApp(page, { loadDelayMs: 0 });
+    await page.goto('/');
+    await expect(interstitial(page)).toBeVisible();
+    await openNotification(page, { additionalData: { path: `vexloraV3:/${firstGallery}` } });
+    await expect(galleryOf(page, firstGallery)).toBeAttached();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(galleryOf(page, firstGallery)).toBeVisible();
+    await page.goBack();
+    await expect(tileGrid(page)).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
 });
 

@@ -6,6 +6,7 @@ bash scripts/ensure-chromium.sh
 npm ci --no-audit --no-fund
 npm run build
 node scripts/check-assets.mjs
+node scripts/check-test-controls.mjs dist
 npm run typecheck
 npm run lint
 npx vitest run

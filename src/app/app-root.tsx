@@ -93,6 +93,7 @@ function RootApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
             routes={routes}
             initialRoute={initialRouteOf(config)}
             observers={observers}
+            backClaims={currentPlatform().systemBack}
             onRouteError={reportRenderError}
           />
         </PageSearchSlotProvider>

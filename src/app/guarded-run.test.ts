@@ -87,4 +87,16 @@ describe('guarded run', () => {
       expect(platform.crashReporter.captured.map((c) => c.error)).toEqual([error, 'rejected']),
     );
   });
+
+  it('builds the platform inside the run, so a platform that cannot be built is reported, not thrown', () => {
+    const refused = new DOMException('The operation is insecure.', 'SecurityError');
+    const appRunner = vi.fn();
+    expect(() =>
+      runGuardedApp(config, appRunner, new EventTarget() as Window, () => {
+        throw refused;
+      }),
+    ).not.toThrow();
+    // The platform installed before stays the one that reports.
+    return vi.waitFor(() => expect(platform.crashReporter.captured.map((c) => c.error)).toEqual([refused]));
+  });
 });

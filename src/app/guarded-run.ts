@@ -4,7 +4,13 @@
  */
 import type { AppConfig } from '../definition/app-config';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash-reporter/types';
-import { currentPlatform, discardDebugPrint } from '../platform';
+import {
+  currentPlatform,
+  discardDebugPrint,
+  installPlatform,
+  installedPlatform,
+  type PlatformServices,
+} from '../platform';
 
 /** application id + version + version code @ builder version, as the reports are grouped by. */
 export function crashReportRelease(config: AppConfig): string {
@@ -41,10 +47,13 @@ export function tagCrashReportScope(config: AppConfig): (scope: CrashScope) => v
 }
 
 export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
-  await currentPlatform().crashReporter.captureException(
-    error,
-    stackTrace ? { stack: stackTrace } : undefined,
-  );
+  const platform = installedPlatform();
+  if (!platform) {
+    // Failed before there was a reporter to tell; the console is all there is.
+    console.error(error);
+    return;
+  }
+  await platform.crashReporter.captureException(error, stackTrace ? { stack: stackTrace } : undefined);
 }
 
 /** A view that failed to render is reported like any other uncaught error. */
@@ -63,17 +72,28 @@ function guardWindow(host: Window): void {
 }
 
 /**
- * Enters the guarded run and returns without waiting for it. `appRunner` is what the reporter runs once
- * it is initialised.
+ * Enters the guarded run and returns without waiting for it. The platform is built inside it (a browser
+ * that refuses storage or another facility fails here, and is reported, instead of leaving a blank page).
+ * `appRunner` is what the reporter runs once it is initialised.
  */
-export function runGuardedApp(config: AppConfig, appRunner: () => void, host: Window = window): void {
-  const platform = currentPlatform();
-  // From here on, debug prints are discarded; console prints are not.
-  platform.logging.setDebugPrintHook(discardDebugPrint);
+export function runGuardedApp(
+  config: AppConfig,
+  appRunner: () => void,
+  host: Window = window,
+  buildPlatform?: () => PlatformServices,
+): void {
   guardWindow(host);
-  void (async () => {
-    await platform.crashReporter.init(configureCrashReporting(config));
-    appRunner();
-    platform.crashReporter.configureScope(tagCrashReportScope(config));
-  })().catch((error: unknown) => reportZoneError(error));
+  try {
+    if (buildPlatform) installPlatform(buildPlatform());
+    const platform = currentPlatform();
+    // From here on, debug prints are discarded; console prints are not.
+    platform.logging.setDebugPrintHook(discardDebugPrint);
+    void (async () => {
+      await platform.crashReporter.init(configureCrashReporting(config));
+      appRunner();
+      platform.crashReporter.configureScope(tagCrashReportScope(config));
+    })().catch((error: unknown) => reportZoneError(error));
+  } catch (error) {
+    void reportZoneError(error);
+  }
 }

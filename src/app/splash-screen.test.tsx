@@ -171,4 +171,33 @@ describe('SplashScreen', () => {
       expect(platform.systemOverlays.enabled).toEqual(['top', 'bottom']);
     },
   );
+
+  it('is replaced below a page pushed over it after it fired, though the held navigation was discarded', async () => {
+    platform.random.script(0);
+    new UsagePingService(
+      new InterstitialScheduler(120000),
+      new UsagePingEndpoint('https://ping.example.com', 'key', '1a2b3c4d', true),
+      async () => new Response('{}'),
+    );
+    // An interstitial that takes the splash's navigation over, whose held navigation is then discarded.
+    ActionDispatcher.instance.interceptors.push({ intercept: () => true, onAction: () => {} });
+    const key = new NavigatorKey();
+    const routes = new Map([
+      ['/splash', () => <SplashScreen splash={splashConfig()} targetPage={dashboardPageConfig()} />],
+      [dashboardRoute, () => <p>Dashboard</p>],
+      ['/photogallery_1', () => <p>Gallery</p>],
+    ]);
+    render(<Navigator routes={routes} initialRoute="/splash" navigatorKey={key} history={null} />);
+    await act(async () => platform.clock.advance(3000));
+    expect(key.current?.routes.map((route) => route.name)).toEqual(['/splash']);
+
+    await act(async () => void key.current!.pushNamed('/photogallery_1'));
+    await waitFor(() =>
+      expect(key.current?.routes.map((route) => route.name)).toEqual([dashboardRoute, '/photogallery_1']),
+    );
+    await act(async () => void key.current!.maybePop());
+    expect(await screen.findByText('Dashboard')).toBeInTheDocument();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(platform.systemOverlays.enabled).toEqual(['top', 'bottom']);
+  });
 });

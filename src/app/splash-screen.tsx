@@ -11,7 +11,7 @@ import {
   type SystemOverlays,
 } from '../platform';
 import { randomInRange, UsagePingService } from '../services/usage-ping/usage-ping-service';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator, useOwnRoute, type NavigatorState, type Route } from '../toolkit/navigator';
 import { argbToCss } from '../toolkit/theme';
 
 const logoSize = 80;
@@ -72,6 +72,7 @@ export class SplashScreenState {
   private delayTimer: CancelTimer | null = null;
   private subscription: { cancel(): void } | null = null;
   private startTime: number | null = null;
+  private hasFired = false;
 
   constructor(private readonly deps: SplashScreenDeps) {}
 
@@ -90,7 +91,13 @@ export class SplashScreenState {
     this.delayTimer = this.deps.clock.setTimer(delay, () => this.onSplashTimer());
   }
 
+  /** The timer has fired and the target page was asked for. */
+  get fired(): boolean {
+    return this.hasFired;
+  }
+
   onSplashTimer(): void {
+    this.hasFired = true;
     this.delayTimer = null;
     this.cancelSubscription();
     this.deps.leave();
@@ -115,9 +122,20 @@ export interface SplashScreenProps {
   readonly targetPage: PageConfig;
 }
 
+/**
+ * The target page takes the splash's place: as the only route when the splash is on top, else below the
+ * pages pushed over it. Nothing once the splash is gone.
+ */
+function replaceSplash(navigator: NavigatorState, splash: Route, route: string): void {
+  if (!navigator.routes.includes(splash)) return;
+  if (navigator.top === splash) void navigator.pushNamedAndRemoveAll(route);
+  else navigator.replaceWithNamedAndRemoveBelow(splash, route);
+}
+
 /** The first screen: background, logo and indicator, then the target page replaces the whole stack. */
 export function SplashScreen({ splash, targetPage }: SplashScreenProps) {
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
   const boxRef = useRef<HTMLDivElement>(null);
   const screen = useBoxSize(boxRef);
   const platform = currentPlatform();
@@ -131,15 +149,28 @@ export function SplashScreen({ splash, targetPage }: SplashScreenProps) {
       delays: UsagePingService.instance.splashDelays,
       initialDelayMs: () => randomInRange(splash.minDelayMs, splash.maxDelayMs),
       leave: () =>
-        void ActionDispatcher.instance.runAction(targetPage, () => {
-          void navigator.pushNamedAndRemoveAll(targetPage.route);
-        }),
+        void ActionDispatcher.instance.runAction(targetPage, () =>
+          replaceSplash(navigator, ownRoute, targetPage.route),
+        ),
     });
   });
   useLayoutEffect(() => {
     state.setUp();
     return () => state.tearDown();
   }, [state]);
+  // Once the splash has asked for its page, a page pushed over it meanwhile (a notification's, while an
+  // interstitial holds the navigation) may cost the held navigation; the splash is replaced below that page
+  // all the same, so the app never comes back to a splash that will not leave.
+  useLayoutEffect(
+    () =>
+      navigator.subscribe(() => {
+        if (!state.fired || navigator.top === ownRoute || !navigator.routes.includes(ownRoute)) return;
+        queueMicrotask(() => {
+          if (navigator.top !== ownRoute) replaceSplash(navigator, ownRoute, targetPage.route);
+        });
+      }),
+    [navigator, ownRoute, state, targetPage],
+  );
 
   const alignment = splashIndicatorAlignment(splash, screen);
   const size = splash.indicatorSize;

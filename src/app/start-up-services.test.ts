@@ -61,9 +61,9 @@ describe('start-up services', () => {
     expect(scheduler).toBeInstanceOf(InterstitialScheduler);
     expect(manager).toBe(BannerAdManager.instance);
     // The interstitial unit was never initialised but is registered and loading.
-    expect(config.interstitialUnits[0].scheduler).toBe(scheduler);
+    expect((scheduler as InterstitialScheduler).stateOf(config.interstitialUnits[0]).loading).toBe(true);
     expect(platform.ads.interstitialRequests.map((r) => r.adUnitId)).toEqual(['pub/int0']);
-    expect(config.bannerUnits[0].manager).toBe(manager);
+    expect(BannerAdManager.managerOf(config.bannerUnits[0])).toBe(manager);
     expect((scheduler as InterstitialScheduler).intervalMs).toBe(120000);
     expect(requests.filter((url) => url.includes('/v3/ping/'))).toHaveLength(1);
   });
@@ -75,7 +75,7 @@ describe('start-up services', () => {
     expect(platform.ads.initializeCalls).toBe(0);
     expect(platform.ads.interstitialRequests).toHaveLength(0);
     expect(ActionDispatcher.instance.interceptors).toEqual([]);
-    expect(config.bannerUnits[0].manager).toBeUndefined();
+    expect(BannerAdManager.managerOf(config.bannerUnits[0])).toBeUndefined();
     expect(requests.some((url) => url.includes('/v3/ping/'))).toBe(true);
   });
 

@@ -1,8 +1,6 @@
-import type { InterstitialAd } from '../platform/ads/types';
-
 /**
- * Ad providers as data. Initialising one needs the ads SDK, so that lives with the ad services; these records
- * carry the unit ids and the run-time fields the owning service writes.
+ * Ad providers as data: each names its unit and the placement a page must list for it. They never change;
+ * the ad services keep what happens to a unit (its loaded ad, its loading state) themselves.
  */
 export abstract class AdProvider {
   /** The placement name a page's placement list must hold for this kind to serve it. */
@@ -13,11 +11,9 @@ export const bannerPlacementName = 'adMobBanner';
 export const interstitialPlacementName = 'adMobInterstitial';
 
 export class BannerAdUnit extends AdProvider {
-  /** The BannerAdManager that adopted the unit; set once by it. */
-  manager?: unknown;
-
   constructor(readonly unitId: string) {
     super();
+    Object.freeze(this);
   }
 
   get placementName(): string {
@@ -26,17 +22,9 @@ export class BannerAdUnit extends AdProvider {
 }
 
 export class InterstitialAdUnit extends AdProvider {
-  /** The InterstitialScheduler that adopted the unit; set once by it. */
-  scheduler?: unknown;
-  /** An ad is loaded and not yet shown. */
-  loaded = false;
-  /** A load is under way. */
-  loading = false;
-  /** The loaded ad of the ads SDK, kept until it is closed or fails to show. */
-  ad?: InterstitialAd;
-
   constructor(readonly unitId: string) {
     super();
+    Object.freeze(this);
   }
 
   get placementName(): string {
@@ -46,6 +34,11 @@ export class InterstitialAdUnit extends AdProvider {
 
 /** A provider that only initialises an ads SDK; it serves no placement. */
 export class AdSdkInitializer extends AdProvider {
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+
   get placementName(): string {
     return '';
   }

@@ -31,10 +31,9 @@ const about = (over: Partial<PageConfigInit> = {}, link = 'https://a.example') =
   new AboutPageConfig({ ...base(over), authorName: 'A', developerPageLink: link });
 
 describe('page record equality', () => {
-  it('compares by value and ignores the tile cache', () => {
+  it('compares by value', () => {
     const a = dashboard();
     const b = dashboard();
-    b.tileCache = [new ActionButtonRow([])];
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
   });

@@ -215,8 +215,6 @@ export class DashboardPageConfig extends PageConfig {
   readonly slotD5 = false;
   readonly slotD6 = false;
   readonly slotD7 = false;
-  /** The resolved tiles: empty until the dashboard's first build, then kept for the run. Not compared. */
-  tileCache: readonly PageComponent[] | null = null;
   readonly tiles: readonly TileRef[];
   readonly gridColumns: number;
 

@@ -22,6 +22,8 @@ import type { PushSdk } from './push/types';
 import type { Share } from './share/types';
 import type { SystemOverlays } from './system-overlays/types';
 import type { Tracking } from './tracking/types';
+import type { SystemBack } from './system-back/types';
+import { BackClaims } from './system-back/claims';
 import type { UrlLauncher } from './url-launcher/types';
 import type { WallpaperService } from './wallpaper/types';
 import { createWebAssets } from './assets/web';
@@ -55,6 +57,7 @@ import { MemoryTracking } from './tracking/memory';
 import { createWebUrlLauncher } from './url-launcher/web';
 import { MemoryUrlLauncher } from './url-launcher/memory';
 import { WebWallpaperService } from './wallpaper/web';
+import { exposeTestRecords, readTestControls } from './test-controls';
 import { MemoryWallpaper } from './wallpaper/memory';
 
 export interface PlatformServices {
@@ -79,21 +82,24 @@ export interface PlatformServices {
   readonly ads: AdsPort;
   /** Slot of the analytics port (src/platform/analytics/). */
   readonly analytics: AnalyticsPort;
+  readonly systemBack: SystemBack;
 }
 
 export function createWebPlatform(host: Window & typeof globalThis = window): PlatformServices {
+  const logging = createWebLogging(host.console);
+  const controls = __ZORVANE_TEST_BUILD__ ? readTestControls(host) : undefined;
   const files = createWebFiles(host);
-  const wallpaper = new WebWallpaperService(files, host.localStorage);
-  // Browser tests read what the wallpaper service was asked, as they read the analytics record.
-  Object.defineProperty(host, 'zorvaneWallpaper', {
-    configurable: true,
-    get: () => ({ calls: wallpaper.calls.map((call) => ({ ...call })) }),
-  });
+  const wallpaper = new WebWallpaperService(files, controls?.wallpaperAnswer);
+  const analytics = createWebAnalytics(controls?.analytics);
+  const systemBack = new BackClaims();
+  if (__ZORVANE_TEST_BUILD__) {
+    exposeTestRecords(host, { analytics: () => analytics.record, wallpaperCalls: () => wallpaper.calls });
+  }
   return {
-    logging: createWebLogging(host.console),
+    logging,
     clock: createWebClock(host),
     random: createWebRandom(host),
-    preferences: createWebPreferences(host.localStorage),
+    preferences: createWebPreferences(host, (line) => logging.print(line)),
     files,
     share: createWebShare(host),
     urlLauncher: createWebUrlLauncher(host),
@@ -106,9 +112,10 @@ export function createWebPlatform(host: Window & typeof globalThis = window): Pl
     assets: createWebAssets(host),
     crashReporter: createWebCrashReporter(),
     wallpaper,
-    push: createWebPush(host),
-    ads: createWebAds(host),
-    analytics: createWebAnalytics(host),
+    push: createWebPush(host, { acceptPageMessages: __ZORVANE_TEST_BUILD__ }),
+    ads: createWebAds(host, controls?.ads, systemBack),
+    analytics,
+    systemBack,
   };
 }
 
@@ -133,6 +140,7 @@ export interface MemoryPlatform extends PlatformServices {
   readonly push: MemoryPush;
   readonly ads: MemoryAds;
   readonly analytics: MemoryAnalytics;
+  readonly systemBack: BackClaims;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -156,6 +164,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     push: new MemoryPush(),
     ads: new MemoryAds(),
     analytics: new MemoryAnalytics(),
+    systemBack: new BackClaims(),
   };
 }
 
@@ -164,6 +173,11 @@ let installed: PlatformServices | undefined;
 /** Set by the composition root (or a test) before anything asks for the platform; a later call replaces it. */
 export function installPlatform(platform: PlatformServices): void {
   installed = platform;
+}
+
+/** The installed platform, or undefined before one is installed. */
+export function installedPlatform(): PlatformServices | undefined {
+  return installed;
 }
 
 /** The installed platform; asking before one was installed is a wiring fault and says so. */
@@ -194,6 +208,7 @@ export type * from './share/types';
 export type * from './system-overlays/types';
 export { allSystemOverlays } from './system-overlays/types';
 export type * from './tracking/types';
+export type * from './system-back/types';
 export type * from './url-launcher/types';
 export type * from './wallpaper/types';
 export { wallpaperSetAnswer, wallpaperErrorAnswer } from './wallpaper/types';

@@ -4,7 +4,7 @@
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import type { AppTheme, Argb, IconThemeData, TextStyle, TypeScale, TypeScaleRole } from '../definition/theme';
+import type { Argb, IconThemeData, TextStyle, ThemeSource, TypeScale, TypeScaleRole } from './theme-data';
 import { cssFontFamily } from './fonts';
 
 /** A 32-bit ARGB colour as CSS: "#rrggbb" when opaque, else "rgba(r, g, b, a)". */
@@ -53,7 +53,7 @@ export interface CssIconTheme {
 
 /** What views need of the definition's theme beyond MUI's palette and typography. */
 export interface DefinitionThemeExtras {
-  readonly source: AppTheme;
+  readonly source: ThemeSource;
   /** Each text theme by MUI variant, every style carrying the text theme's one colour. */
   readonly textTheme: Readonly<Record<string, CSSProperties>>;
   readonly primaryTextTheme: Readonly<Record<string, CSSProperties>>;
@@ -88,10 +88,10 @@ const iconThemeToCss = (icon: IconThemeData): CssIconTheme => ({
 
 // Definition themes are immutable and live for the run, so each becomes an MUI theme once, not again on
 // every page that opens.
-const muiThemes = new WeakMap<AppTheme, Theme>();
+const muiThemes = new WeakMap<ThemeSource, Theme>();
 
 /** The MUI theme of a definition theme. */
-export function muiThemeOf(theme: AppTheme): Theme {
+export function muiThemeOf(theme: ThemeSource): Theme {
   let mui = muiThemes.get(theme);
   if (!mui) {
     mui = buildMuiTheme(theme);
@@ -100,7 +100,7 @@ export function muiThemeOf(theme: AppTheme): Theme {
   return mui;
 }
 
-function buildMuiTheme(theme: AppTheme): Theme {
+function buildMuiTheme(theme: ThemeSource): Theme {
   const t = theme.data;
   const s = t.colorScheme;
   const css = argbToCss;

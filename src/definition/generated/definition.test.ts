@@ -126,7 +126,6 @@ describe('generated pages', () => {
     expect((tile1 as PageTile).target).toBe(galleryPageConfig1());
     expect((tile2 as PageTile).target).toBe(galleryPageConfig2());
     expect(card).toBeInstanceOf(LinkTile);
-    expect(dashboard.tileCache).toBeNull();
     expect(dashboard.gridColumns).toBe(2);
     expect([...dashboardEntry().components.keys()]).toEqual([
       'actionbutton_1649071148_e5d088d33d',
@@ -256,12 +255,14 @@ describe('buildAppConfig', () => {
     expect(config.drawer).toBe(appDrawer());
     expect(config.splash).toBe(splashConfig());
     expect(config.sdkInitializers).toEqual([]);
-    expect(config.bannerUnits.map((u) => [u.unitId, u.placementName, u.manager])).toEqual([
-      [settings.ads.bannerUnitId, 'adMobBanner', undefined],
+    expect(config.bannerUnits.map((u) => [u.unitId, u.placementName])).toEqual([
+      [settings.ads.bannerUnitId, 'adMobBanner'],
     ]);
-    expect(
-      config.interstitialUnits.map((u) => [u.unitId, u.placementName, u.loaded, u.loading, u.ad]),
-    ).toEqual([[settings.ads.interstitialUnitId, 'adMobInterstitial', false, false, undefined]]);
+    expect(config.interstitialUnits.map((u) => [u.unitId, u.placementName])).toEqual([
+      [settings.ads.interstitialUnitId, 'adMobInterstitial'],
+    ]);
+    // Records only: what happens to a unit at run time is its service's.
+    expect([...config.bannerUnits, ...config.interstitialUnits].every(Object.isFrozen)).toBe(true);
   });
 
   it('gives the splash values', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TileRef } from '../../definition/pages';
 import { dashboardFixture, dashboardRoute, galleryRoute, rowKey } from './dashboard-fixture';
-import { resolveTile, resolveTiles } from './resolve-tiles';
+import { resolvedTilesOf, resolveTile, resolveTiles } from './resolve-tiles';
 
 describe('resolveTiles', () => {
   it("resolves the references in order, each from its own entry (a gallery's tile under the dashboard's key)", () => {
@@ -13,7 +13,7 @@ describe('resolveTiles', () => {
   it('keeps the first resolution: later dashboards get the same list without looking the pages up', () => {
     const f = dashboardFixture();
     const first = resolveTiles(f.dashboard, f);
-    expect(f.dashboard.tileCache).toBe(first);
+    expect(resolvedTilesOf(f.dashboard)).toBe(first);
     expect(resolveTiles(f.dashboard, { pages: [] })).toBe(first);
   });
 
@@ -34,6 +34,6 @@ describe('resolveTiles', () => {
   ])('fails clearly on %s and caches nothing', (_name, ref, message) => {
     const f = dashboardFixture([ref]);
     expect(() => resolveTiles(f.dashboard, f)).toThrow(message);
-    expect(f.dashboard.tileCache).toBeNull();
+    expect(resolvedTilesOf(f.dashboard)).toBeUndefined();
   });
 });

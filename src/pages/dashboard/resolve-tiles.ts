@@ -25,13 +25,20 @@ export function resolveTile(ref: TileRef, config: TileSource): PageComponent {
   return component;
 }
 
-/**
- * The dashboard's tiles in the order of its references, resolved once and kept in the record's tile
- * cache for the rest of the run, so every later dashboard shows the very same tile objects.
- */
+// The definition never changes, so a dashboard record's tiles are resolved once and kept beside it (not in
+// it: records stay as the definition made them), and every later dashboard shows the very same tiles.
+const resolvedTiles = new WeakMap<DashboardPageConfig, readonly PageComponent[]>();
+
+/** The dashboard's tiles in the order of its references, resolved on the first call for the record. */
 export function resolveTiles(record: DashboardPageConfig, config: TileSource): readonly PageComponent[] {
-  if (record.tileCache) return record.tileCache;
+  const known = resolvedTiles.get(record);
+  if (known) return known;
   const tiles = Object.freeze(record.tiles.map((ref) => resolveTile(ref, config)));
-  record.tileCache = tiles;
+  resolvedTiles.set(record, tiles);
   return tiles;
+}
+
+/** The tiles already resolved for a record, if any. */
+export function resolvedTilesOf(record: DashboardPageConfig): readonly PageComponent[] | undefined {
+  return resolvedTiles.get(record);
 }

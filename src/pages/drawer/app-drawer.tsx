@@ -8,7 +8,7 @@ import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerPageItem } from '../.
 import type { TextStyle } from '../../definition/theme';
 import { ActionDispatcher } from '../../navigation/action-dispatcher';
 import { AppIcon } from '../../toolkit/icons';
-import { usePageNavigator } from '../scaffold/navigation-bridge';
+import { useIsTopPage, usePageNavigator } from '../scaffold/navigation-bridge';
 import { pageBackgroundDecoration } from '../scaffold/page-rules';
 import { ScrollbarArea } from '../scaffold/scrollbar-area';
 import { useAppTheme } from '../scaffold/page-theme';
@@ -80,10 +80,14 @@ function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTh
 
 export function DrawerPageItemView({ item, theme }: { item: DrawerPageItem; theme: DrawerTheme }) {
   const navigator = usePageNavigator();
+  const isTopPage = useIsTopPage();
   const iconSize = theme.iconTheme.size;
   return (
     <ListItemButton
-      onClick={() => void ActionDispatcher.instance.closeDrawerAndOpenPage(null, item.page, navigator)}
+      onClick={() => {
+        // A drawer still sliding away under a newer page must not pop that page.
+        if (isTopPage()) void ActionDispatcher.instance.closeDrawerAndOpenPage(null, item.page, navigator);
+      }}
       sx={{ minHeight: 56, px: 2 }}
     >
       <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>

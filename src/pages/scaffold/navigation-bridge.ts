@@ -21,6 +21,13 @@ export function useMaybePop(): () => void {
   return useCallback(() => void navigator.maybePop(), [navigator]);
 }
 
+/** Whether this page is the top of the stack (a drawer item acts only on its own page). */
+export function useIsTopPage(): () => boolean {
+  const route = useOwnRoute();
+  const navigator = useNavigator();
+  return useCallback(() => navigator.top === route, [navigator, route]);
+}
+
 /** The navigator of this page, for the dispatcher. */
 export function usePageNavigator(): NavigatorState {
   return useNavigator();
@@ -37,8 +44,18 @@ export function useRouteBackHandler(handler: BackHandler): void {
  */
 export function useDrawerHistory(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
   const route = useOwnRoute();
+  const navigator = useNavigator();
   const [open, setOpen] = useState(false);
   const entry = useRef<LocalHistoryEntry | null>(null);
+  // The drawer belongs to its page: a page pushed over it (a notification's) closes it, so it neither
+  // hides the new page nor takes its back press, and the page is found with its drawer closed.
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        if (entry.current && navigator.top !== route) entry.current.remove();
+      }),
+    [navigator, route],
+  );
   const openDrawer = useCallback(() => {
     if (entry.current) return;
     entry.current = route.addLocalHistoryEntry(() => {

@@ -41,6 +41,9 @@ export function TileCardView({ card, onTap }: TileCardViewProps) {
         margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         backgroundColor: argbToCss(card.color),
         borderRadius: `${shape.radius}px`,
+        // The tile's own shape is its one outline: the card theme's border would draw a second one inside
+        // it and narrow the caption band.
+        border: 'none',
         overflow: 'hidden',
         // The outline is painted in front of the picture.
         '&::after': {

@@ -2,8 +2,8 @@
  * The mobile-ads port: initialisation with adapter statuses, 320 x 50 banners and full-screen interstitials.
  *
  * Implementations:
- * - `web.ts`: our own test-ad SDK; it renders clearly labelled test ads in the page and can be told to fail
- *   or to be slow through the "zorvane.testAds" localStorage key (see `TestAdsControl`).
+ * - `web.ts`: our own test-ad SDK; it renders clearly labelled test ads in the page, and in test builds
+ *   can be told to fail or to be slow (`TestAdsControl`, `../test-controls.ts`).
  * - `memory.ts`: a fake for unit tests whose every answer is driven by the test.
  */
 

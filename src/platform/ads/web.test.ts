@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, PLAIN_AD_REQUEST, type InterstitialAd } from './types';
-import { createWebAds, readTestAdsControl, testAdsControlKey, type TestAdsControl } from './web';
+import { BackClaims } from '../system-back/claims';
+import { createWebAds, type TestAdsControl } from './web';
 
 const host = () => ({
   document,
   setTimeout: ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as unknown as Window['setTimeout'],
 });
 
-function loadInterstitial(control: TestAdsControl): Promise<InterstitialAd> {
+function loadInterstitial(control: TestAdsControl, systemBack?: BackClaims): Promise<InterstitialAd> {
   return new Promise((resolve, reject) =>
-    createWebAds(host(), control).loadInterstitial('pub/i', PLAIN_AD_REQUEST, {
+    createWebAds(host(), control, systemBack).loadInterstitial('pub/i', PLAIN_AD_REQUEST, {
       onAdLoaded: resolve,
       onAdFailedToLoad: (error) => reject(new Error(error.message)),
     }),
@@ -37,13 +38,6 @@ describe('the test-ad SDK', () => {
     const outcome = expect(failing).rejects.toThrow();
     await vi.advanceTimersByTimeAsync(100);
     await outcome;
-  });
-
-  it('reads its control from localStorage, ignoring unreadable values', () => {
-    localStorage.setItem(testAdsControlKey, '{"bannerLoadFails": true}');
-    expect(readTestAdsControl(localStorage)).toEqual({ bannerLoadFails: true });
-    localStorage.setItem(testAdsControlKey, 'not json');
-    expect(readTestAdsControl(localStorage)).toEqual({});
   });
 
   it('renders a labelled test banner and tells load and impression once it is on screen', async () => {
@@ -102,6 +96,23 @@ describe('the test-ad SDK', () => {
     await ad.show();
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['impression', 'dismissed', 'failed']);
+  });
+
+  it('takes back presses while it shows: back closes it and tells the dismissal, once', async () => {
+    const systemBack = new BackClaims();
+    const loading = loadInterstitial({}, systemBack);
+    await vi.advanceTimersByTimeAsync(100);
+    const ad = await loading;
+    const events: string[] = [];
+    ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: () => events.push('dismissed') };
+    expect(systemBack.claims).toBe(0);
+    await ad.show();
+    expect(systemBack.claims).toBe(1);
+    expect(systemBack.back()).toBe(true);
+    expect(document.querySelector('[data-testid="test-interstitial-ad"]')).toBeNull();
+    expect(systemBack.claims).toBe(0);
+    expect(systemBack.back()).toBe(false);
+    expect(events).toEqual(['dismissed']);
   });
 
   it('loads and shows can be made to fail', async () => {

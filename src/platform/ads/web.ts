@@ -2,8 +2,8 @@
  * Our own test-ad SDK: the browser has no mobile-ads SDK, so this one renders clearly labelled test ads and
  * fires the callbacks a real SDK would. Nothing is fetched from any ad network.
  *
- * Browser tests steer it through the localStorage key "zorvane.testAds", read once when the SDK is created
- * (set it before the app loads, e.g. with `page.addInitScript`). Its value is a JSON `TestAdsControl`.
+ * Test builds steer it with a `TestAdsControl`, which browser tests set under the localStorage key
+ * "zorvane.testAds" before the app loads (see `../test-controls.ts`); the shipped app passes none.
  */
 import type {
   AdError,
@@ -20,8 +20,7 @@ import type {
   InterstitialAdLoadCallback,
   ResponseInfo,
 } from './types';
-
-export const testAdsControlKey = 'zorvane.testAds';
+import type { SystemBack } from '../system-back/types';
 
 export interface TestAdsControl {
   /** Milliseconds before initialisation answers (default 50); over 3000 the app sees a time-out. */
@@ -42,24 +41,15 @@ export interface TestAdsControl {
 const defaultAdapters: Record<string, string> = { TestAdsAdapter: 'Test ads ready' };
 const noFill: AdError = { code: 3, message: 'No fill (test ads)' };
 
-/** Reads the control; a missing or unreadable value means "everything works". */
-export function readTestAdsControl(storage: Pick<Storage, 'getItem'> | undefined): TestAdsControl {
-  try {
-    const text = storage?.getItem(testAdsControlKey);
-    const value: unknown = text ? JSON.parse(text) : {};
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as TestAdsControl) : {};
-  } catch {
-    return {};
-  }
-}
+type Host = Pick<Window, 'document' | 'setTimeout'>;
 
-type Host = Pick<Window, 'document' | 'setTimeout'> & { localStorage?: Storage };
-
+/** Back presses go to a shown interstitial through `systemBack`, as a phone gives them to the ad's window. */
 export function createWebAds(
   host: Host = window,
-  control: TestAdsControl = readTestAdsControl(host.localStorage),
+  control: TestAdsControl = {},
+  systemBack?: SystemBack,
 ): AdsPort {
-  return new WebTestAds(host, control);
+  return new WebTestAds(host, control, systemBack);
 }
 
 class WebTestAds implements AdsPort {
@@ -68,6 +58,7 @@ class WebTestAds implements AdsPort {
   constructor(
     private readonly host: Host,
     private readonly control: TestAdsControl,
+    private readonly systemBack: SystemBack | undefined,
   ) {}
 
   initialize(): Promise<InitializationStatus> {
@@ -97,7 +88,10 @@ class WebTestAds implements AdsPort {
     const serial = ++this.serial;
     this.host.setTimeout(() => {
       if (this.control.interstitialLoadFails) callback.onAdFailedToLoad(noFill);
-      else callback.onAdLoaded(new WebTestInterstitial(this.host, this.control, adUnitId, serial));
+      else
+        callback.onAdLoaded(
+          new WebTestInterstitial(this.host, this.control, adUnitId, serial, this.systemBack),
+        );
     }, this.control.loadDelayMs ?? 100);
   }
 }
@@ -220,12 +214,14 @@ class WebTestInterstitial implements InterstitialAd {
   readonly responseInfo: ResponseInfo;
   private used = false;
   private overlay: HTMLElement | null = null;
+  private releaseBack: (() => void) | null = null;
 
   constructor(
     private readonly host: Host,
     private readonly control: TestAdsControl,
     readonly adUnitId: string,
     private readonly serial: number,
+    private readonly systemBack: SystemBack | undefined,
   ) {
     this.responseInfo = responseInfoOf(control);
   }
@@ -242,12 +238,26 @@ class WebTestInterstitial implements InterstitialAd {
     this.used = true;
     this.overlay = this.render();
     this.host.document.body.appendChild(this.overlay);
+    // While the ad covers the app, back closes the ad and nothing else.
+    this.releaseBack = this.systemBack?.claim(() => this.close()) ?? null;
     this.host.setTimeout(() => this.fullScreenContentCallback?.onAdImpression?.(this), 0);
   }
 
   async dispose(): Promise<void> {
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.overlay?.remove();
     this.overlay = null;
+  }
+
+  /** The close button and back alike: the ad goes and its dismissal is told. */
+  private close(): void {
+    if (!this.overlay) return;
+    this.releaseBack?.();
+    this.releaseBack = null;
+    this.overlay.remove();
+    this.overlay = null;
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
   }
 
   toString(): string {
@@ -297,11 +307,7 @@ class WebTestInterstitial implements InterstitialAd {
       color: '#000',
       cursor: 'pointer',
     });
-    close.addEventListener('click', () => {
-      overlay.remove();
-      this.overlay = null;
-      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
-    });
+    close.addEventListener('click', () => this.close());
     overlay.append(testLabel(doc), title, note, close);
     return overlay;
   }

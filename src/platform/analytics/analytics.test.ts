@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryAnalytics } from './memory';
 import type { AnalyticsPort, AnalyticsRecord } from './types';
-import { createWebAnalytics, testAnalyticsControlKey } from './web';
-
-afterEach(() => localStorage.clear());
+import { createWebAnalytics } from './web';
 
 /** Both recorders, each with a way to make its core initialisation fail and to read what it saw. */
 const implementations: Array<{
@@ -21,9 +19,8 @@ const implementations: Array<{
   {
     name: 'web',
     make(initFails) {
-      if (initFails) localStorage.setItem(testAnalyticsControlKey, '{"initFails": true}');
-      const port = createWebAnalytics(window);
-      return { port, record: () => window.zorvaneAnalytics! };
+      const port = createWebAnalytics({ initFails });
+      return { port, record: () => port.record };
     },
   },
 ];

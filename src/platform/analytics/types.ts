@@ -2,8 +2,8 @@
  * The analytics port: core initialisation, the collection switch and logged events.
  *
  * Implementations:
- * - `web.ts`: our own recording SDK; what it records is readable on `window.zorvaneAnalytics`, and its core
- *   initialisation fails when the "zorvane.testAnalytics" localStorage key holds {"initFails": true}.
+ * - `web.ts`: our own recording SDK; test builds show what it records to browser tests and can make its
+ *   core initialisation fail (`../test-controls.ts`).
  * - `memory.ts`: the same recorder for unit tests, with the failure set by the test.
  */
 

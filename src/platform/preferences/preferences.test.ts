@@ -15,7 +15,7 @@ const implementations: [
   [
     'web',
     () => ({
-      prefs: createWebPreferences(localStorage),
+      prefs: createWebPreferences(window),
       raw: (key) => localStorage.getItem(key),
       plant: (key, text) => localStorage.setItem(key, text),
     }),
@@ -84,5 +84,21 @@ describe('memory preferences', () => {
     expect(() => prefs.getBool('FIREBASE_ANALYTICS_ENABLED')).toThrow('storage gone');
     prefs.heal();
     expect(prefs.getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+  });
+});
+
+describe('web preferences where the browser refuses localStorage', () => {
+  it('keep their values in memory for the run and say so once', () => {
+    const host = {
+      get localStorage(): Storage {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    };
+    const lines: string[] = [];
+    const prefs = createWebPreferences(host, (line) => lines.push(line));
+    prefs.setInt('rateApp_launches', 2);
+    expect(prefs.getInt('rateApp_launches')).toBe(2);
+    expect(prefs.getBool('FIREBASE_ANALYTICS_ENABLED')).toBeUndefined();
+    expect(lines).toEqual([expect.stringContaining('Preferences are kept in memory for this run')]);
   });
 });

@@ -53,6 +53,31 @@ export class StoragePreferences implements Preferences {
   }
 }
 
-export function createWebPreferences(storage: KeyValueStorage = localStorage): Preferences {
+/** A store kept in memory for the run, for browsers that refuse the page its storage. */
+function memoryStorage(): KeyValueStorage {
+  const map = new Map<string, string>();
+  return {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+  };
+}
+
+/**
+ * The host's localStorage, or, where the browser refuses it (privacy modes and some embedded views throw
+ * on the very access), a store in memory, so the app still runs and forgets its preferences at the end.
+ */
+export function createWebPreferences(
+  host: { readonly localStorage: KeyValueStorage },
+  print: (line: string) => void = () => {},
+): Preferences {
+  let storage: KeyValueStorage;
+  try {
+    storage = host.localStorage;
+    storage.getItem('');
+  } catch (error) {
+    print(`Preferences are kept in memory for this run: the browser refused localStorage (${String(error)})`);
+    storage = memoryStorage();
+  }
   return new StoragePreferences(storage);
 }

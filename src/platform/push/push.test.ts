@@ -27,7 +27,7 @@ const implementations: [string, () => { push: PushSdk; open(n: OpenedNotificatio
     () => {
       const { win, host } = webHost();
       return {
-        push: createWebPush(host),
+        push: createWebPush(host, { acceptPageMessages: true }),
         open: (n) => post(win, { type: notificationOpenedMessageType, ...n }),
       };
     },
@@ -53,13 +53,15 @@ describe.each(implementations)('push (%s)', (_name, make) => {
 });
 
 describe('web push', () => {
-  it('takes opened notifications from the service worker too', () => {
+  it("takes opened notifications from the service worker, and the page's own only in test builds", () => {
     const serviceWorker = new EventTarget();
-    const push = createWebPush(webHost({ serviceWorker }).host);
+    const { win, host } = webHost({ serviceWorker });
+    const push = createWebPush(host);
     const handler = vi.fn();
     push.setNotificationOpenedHandler(handler);
+    post(win, { type: notificationOpenedMessageType, launchUrl: 'https://example.com/page' });
     post(serviceWorker, { type: notificationOpenedMessageType, launchUrl: 'https://example.com/' });
-    expect(handler).toHaveBeenCalledWith({ launchUrl: 'https://example.com/' });
+    expect(handler.mock.calls).toEqual([[{ launchUrl: 'https://example.com/' }]]);
   });
 
   it.each([
@@ -75,7 +77,7 @@ describe('web push', () => {
   ])('ignores a message from %s', (_case, data, origin) => {
     const { win, host } = webHost();
     const handler = vi.fn();
-    createWebPush(host).setNotificationOpenedHandler(handler);
+    createWebPush(host, { acceptPageMessages: true }).setNotificationOpenedHandler(handler);
     post(win, data, origin);
     expect(handler).not.toHaveBeenCalled();
   });
@@ -83,7 +85,7 @@ describe('web push', () => {
   it('keeps only the known fields of a notification', () => {
     const { win, host } = webHost();
     const handler = vi.fn();
-    createWebPush(host).setNotificationOpenedHandler(handler);
+    createWebPush(host, { acceptPageMessages: true }).setNotificationOpenedHandler(handler);
     post(win, {
       type: notificationOpenedMessageType,
       launchUrl: null,

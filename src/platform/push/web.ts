@@ -12,10 +12,14 @@ type PushHost = MessageSource & {
 
 /**
  * The web's push SDK: the app id and triggers are kept (no push service is contacted), permission is the
- * Notification API's, and an opened notification arrives as a message posted by this origin, from the
- * service worker or the page. Messages from any other origin, or of another shape, are ignored.
+ * Notification API's, and an opened notification arrives as a message of this origin from the service
+ * worker. Test builds also take it from the page itself (`acceptPageMessages`), which is how browser
+ * tests open notifications. Messages from any other origin, or of another shape, are ignored.
  */
-export function createWebPush(host: PushHost = window): PushSdk & {
+export function createWebPush(
+  host: PushHost = window,
+  { acceptPageMessages = false }: { acceptPageMessages?: boolean } = {},
+): PushSdk & {
   readonly appId: string | undefined;
   readonly triggers: ReadonlyMap<string, string>;
 } {
@@ -29,7 +33,7 @@ export function createWebPush(host: PushHost = window): PushSdk & {
     const notification = openedNotificationOf(message.data);
     if (notification) queue.deliver(notification);
   };
-  host.addEventListener('message', onMessage);
+  if (acceptPageMessages) host.addEventListener('message', onMessage);
   host.navigator.serviceWorker?.addEventListener('message', onMessage);
 
   return {

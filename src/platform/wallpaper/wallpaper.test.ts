@@ -8,7 +8,7 @@ import {
   type WallpaperLocationCode,
   type WallpaperService,
 } from './types';
-import { testWallpaperControlKey, WebWallpaperService } from './web';
+import { WebWallpaperService } from './web';
 
 const cropped = '/tmp/cropped_image.jpg';
 
@@ -78,17 +78,15 @@ describe('web wallpaper', () => {
   });
 
   it.each([
-    ['{"answer":"error"}', 'answers the error text'],
-    ['{"answer":"fail"}', 'fails'],
-    ['not json', 'sets the wallpaper'],
-  ])('with %s under the control key %s', async (control, _outcome) => {
+    ['error', 'answers the error text'],
+    ['fail', 'fails'],
+    [undefined, 'sets the wallpaper'],
+  ])('with the test answer %s %s', async (control, _outcome) => {
     const files = new MemoryFiles();
     await files.writeBytes(cropped, Uint8Array.of(1));
-    const service = new WebWallpaperService(files, {
-      getItem: (key) => (key === testWallpaperControlKey ? control : null),
-    });
+    const service = new WebWallpaperService(files, () => control);
     const answer = service.setWallpaperFromFile(cropped, 1);
-    if (control.includes('fail')) await expect(answer).rejects.toBeInstanceOf(PlatformFailure);
-    else expect(await answer).toBe(control.includes('error') ? wallpaperErrorAnswer : wallpaperSetAnswer);
+    if (control === 'fail') await expect(answer).rejects.toBeInstanceOf(PlatformFailure);
+    else expect(await answer).toBe(control === 'error' ? wallpaperErrorAnswer : wallpaperSetAnswer);
   });
 });

@@ -8,36 +8,21 @@ import {
 } from './types';
 
 /**
- * A browser test makes the service answer the error text with {"answer": "error"} under this
- * localStorage key, or fail with {"answer": "fail"}.
- */
-export const testWallpaperControlKey = 'zorvane.testWallpaper';
-
-function readControl(storage: Pick<Storage, 'getItem'> | undefined): string | undefined {
-  try {
-    const value: unknown = JSON.parse(storage?.getItem(testWallpaperControlKey) ?? 'null');
-    const answer = (value as { answer?: unknown } | null)?.answer;
-    return typeof answer === 'string' ? answer : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
  * The web's stand-in for the system wallpaper service: it keeps the file set for each location. A file
- * that cannot be read is what a system reports as an error. `answerError` and `failure` (or the control
- * key above) let tests see the other answers.
+ * that cannot be read is what a system reports as an error. `answerError`, `failure` and the
+ * test answer let tests see the other answers.
  */
 export class WebWallpaperService implements WallpaperService {
   private readonly set = new Map<WallpaperLocationCode, string>();
-  /** Every call in order, for browser tests (read-only on `window.zorvaneWallpaper`). */
+  /** Every call in order; test builds show them to browser tests as `window.zorvaneWallpaper`. */
   readonly calls: { readonly path: string; readonly location: WallpaperLocationCode }[] = [];
   answerError = false;
   failure: unknown;
 
   constructor(
     private readonly files: Pick<Files, 'readBytes'>,
-    private readonly control?: Pick<Storage, 'getItem'>,
+    /** Test builds only: the answer a browser test asks for ("error" or "fail"), read on every call. */
+    private readonly testAnswer?: () => string | undefined,
   ) {}
 
   /** The path of the file last set at a location. */
@@ -50,7 +35,7 @@ export class WebWallpaperService implements WallpaperService {
       throw new PlatformFailure(`Unknown wallpaper location ${String(location)}`, 'bad-location');
     }
     this.calls.push({ path, location });
-    const controlled = readControl(this.control);
+    const controlled = this.testAnswer?.();
     if (this.failure !== undefined) throw this.failure;
     if (controlled === 'fail') throw new PlatformFailure('The wallpaper service failed', 'test-failure');
     if (this.answerError || controlled === 'error') return wallpaperErrorAnswer;

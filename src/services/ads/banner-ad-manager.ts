@@ -7,6 +7,8 @@ export class BannerAdManager implements ActionInterceptor {
   private static shared: BannerAdManager | undefined;
 
   readonly units: BannerAdUnit[] = [];
+  /** The units this manager took on; the unit records themselves never change. */
+  private readonly adopted = new Set<BannerAdUnit>();
 
   static get instance(): BannerAdManager {
     BannerAdManager.shared ??= new BannerAdManager();
@@ -18,9 +20,14 @@ export class BannerAdManager implements ActionInterceptor {
     BannerAdManager.shared = undefined;
   }
 
-  /** Gives every unit this manager as its back-reference. */
+  /** Takes on every unit of `units`. */
   adoptUnits(): void {
-    for (const unit of this.units) unit.manager = this;
+    for (const unit of this.units) this.adopted.add(unit);
+  }
+
+  /** The manager that took a unit on: a banner of a unit none did is a wiring fault. */
+  static managerOf(unit: BannerAdUnit): BannerAdManager | undefined {
+    return BannerAdManager.shared?.adopted.has(unit) ? BannerAdManager.shared : undefined;
   }
 
   intercept(): boolean {

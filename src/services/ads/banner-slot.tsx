@@ -16,8 +16,8 @@ const frameStyle: CSSProperties = {
   boxSizing: 'content-box',
 };
 
+// The slot sits at the foot of the page: the top inset is the app bar's, never the banner's.
 const safeAreaStyle: CSSProperties = {
-  paddingTop: 'env(safe-area-inset-top)',
   paddingRight: 'env(safe-area-inset-right)',
   paddingBottom: 'env(safe-area-inset-bottom)',
   paddingLeft: 'env(safe-area-inset-left)',
@@ -75,7 +75,7 @@ function BannerAdHolder({ unit }: { unit: BannerAdUnit }) {
       request: PLAIN_AD_REQUEST,
       listener: {
         onAdImpression: (ad) => {
-          if (!unit.manager) throw new Error(`Banner unit ${unit.unitId} has no manager`);
+          if (!BannerAdManager.managerOf(unit)) throw new Error(`Banner unit ${unit.unitId} has no manager`);
           const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
           logging.print(`Admob banner imp ${ad.toString()} loaded: ${adapter}`);
         },

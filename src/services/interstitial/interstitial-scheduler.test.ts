@@ -62,8 +62,8 @@ describe('InterstitialScheduler', () => {
     ad.dismiss();
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(ad.disposed).toBe(true);
-    expect(unit.ad).toBeUndefined();
-    expect(unit.loading).toBe(true);
+    expect(scheduler.stateOf(unit).ad).toBeUndefined();
+    expect(scheduler.stateOf(unit).loading).toBe(true);
     expect(loadsOf(unit)).toBe(2);
   });
 
@@ -74,14 +74,14 @@ describe('InterstitialScheduler', () => {
     scheduler.intercept(gallery, proceed);
     ad.failToShow();
     expect(proceed).toHaveBeenCalledTimes(1);
-    expect(unit.loading).toBe(true);
+    expect(scheduler.stateOf(unit).loading).toBe(true);
   });
 
   it('shows nothing within the interval counted from the show decision', () => {
     const [unit] = register('pub/1');
     deliver(unit);
     scheduler.intercept(gallery, vi.fn());
-    (unit.ad as MemoryInterstitialAd).dismiss();
+    (scheduler.stateOf(unit).ad as MemoryInterstitialAd).dismiss();
     deliver(unit);
     platform.clock.advance(interval - 1);
     expect(scheduler.intercept(gallery, vi.fn())).toBe(false);
@@ -99,7 +99,7 @@ describe('InterstitialScheduler', () => {
       scheduler.intercept(gallery, vi.fn());
       const unit = scheduler.lastShownUnit!;
       shown.push(unit.unitId);
-      (unit.ad as MemoryInterstitialAd).dismiss();
+      (scheduler.stateOf(unit).ad as MemoryInterstitialAd).dismiss();
       deliver(unit);
     }
     expect(shown).toEqual(['pub/1', 'pub/2', 'pub/1']);
@@ -110,9 +110,9 @@ describe('InterstitialScheduler', () => {
     scheduler.intervalMs = 0;
     deliver(first);
     scheduler.intercept(gallery, vi.fn());
-    (first.ad as MemoryInterstitialAd).dismiss();
+    (scheduler.stateOf(first).ad as MemoryInterstitialAd).dismiss();
     const again = deliver(first);
-    expect(second.loading).toBe(true);
+    expect(scheduler.stateOf(second).loading).toBe(true);
     expect(scheduler.intercept(gallery, vi.fn())).toBe(true);
     expect(again.showCalls).toBe(1);
     expect(scheduler.lastShownUnit).toBe(first);
@@ -138,7 +138,7 @@ describe('InterstitialScheduler', () => {
   it('a failed load leaves the unit idle until the next page opening loads it again', () => {
     const [unit] = register('pub/1');
     platform.ads.pendingInterstitialLoads[0].fail();
-    expect(unit.loading || unit.loaded).toBe(false);
+    expect(scheduler.stateOf(unit).loading || scheduler.stateOf(unit).loaded).toBe(false);
     expect(scheduler.intercept(gallery, vi.fn())).toBe(false);
     expect(loadsOf(unit)).toBe(2);
   });
@@ -148,7 +148,7 @@ describe('InterstitialScheduler', () => {
     deliver(unit);
     pingService.remoteAdsEnabled = false;
     expect(scheduler.intercept(gallery, vi.fn())).toBe(false);
-    expect(unit.loaded).toBe(true);
+    expect(scheduler.stateOf(unit).loaded).toBe(true);
     pingService.remoteAdsEnabled = true;
     expect(scheduler.intercept(gallery, vi.fn())).toBe(true);
   });

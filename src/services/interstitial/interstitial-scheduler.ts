@@ -5,9 +5,21 @@ import { PLAIN_AD_REQUEST } from '../../platform/ads/types';
 import type { ActionInterceptor, Continuation, DispatchedPage } from '../../navigation/action-dispatcher';
 import { UsagePingService } from '../usage-ping/usage-ping-service';
 
+/** What the scheduler knows of one of its units: idle, loading, ready (loaded with an ad) or on screen. */
+export interface InterstitialUnitState {
+  /** An ad is loaded and not yet shown. */
+  loaded: boolean;
+  /** A load is under way. */
+  loading: boolean;
+  /** The loaded ad, kept until it is closed or fails to show. */
+  ad: InterstitialAd | undefined;
+}
+
 /** Shows an interstitial at most once per interval when a page opens, holding the navigation until it closes. */
 export class InterstitialScheduler implements ActionInterceptor {
   readonly units: InterstitialAdUnit[] = [];
+  /** The run-time state of each adopted unit; the unit records themselves never change. */
+  private readonly states = new Map<InterstitialAdUnit, InterstitialUnitState>();
   /** Minimum time between two show decisions; replaced by the remote interval. */
   intervalMs: number;
   /** The navigation held back while an interstitial is on screen. */
@@ -32,8 +44,9 @@ export class InterstitialScheduler implements ActionInterceptor {
     if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
     let fallback: InterstitialAdUnit | null = null;
     for (const unit of candidates) {
-      if (!unit.loading && !unit.loaded) this.loadInterstitial(unit);
-      if (!unit.loaded || !remoteSwitchOn()) continue;
+      const state = this.stateOf(unit);
+      if (!state.loading && !state.loaded) this.loadInterstitial(unit);
+      if (!state.loaded || !remoteSwitchOn()) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingProceed = proceed;
         this.lastShownMs = now;
@@ -52,21 +65,28 @@ export class InterstitialScheduler implements ActionInterceptor {
 
   onAction(): void {}
 
+  /** Adopts every unit of `units` and starts loading each. */
   loadAllInterstitials(): void {
     for (const unit of this.units) {
-      unit.scheduler = this;
+      this.adopt(unit);
       this.loadInterstitial(unit);
     }
   }
 
+  /** The state of a unit this scheduler adopted; a unit it never adopted is a wiring fault. */
+  stateOf(unit: InterstitialAdUnit): Readonly<InterstitialUnitState> {
+    return this.adopted(unit);
+  }
+
   loadInterstitial(unit: InterstitialAdUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
+    const state = this.adopt(unit);
+    state.loading = true;
+    state.loaded = false;
     currentPlatform().ads.loadInterstitial(unit.unitId, PLAIN_AD_REQUEST, {
       onAdLoaded: (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
-        unit.ad = ad;
+        state.loaded = true;
+        state.loading = false;
+        state.ad = ad;
         ad.fullScreenContentCallback = {
           onAdDismissedFullScreenContent: () => this.closed(unit, ad),
           onAdFailedToShowFullScreenContent: () => this.closed(unit, ad),
@@ -74,46 +94,55 @@ export class InterstitialScheduler implements ActionInterceptor {
         };
       },
       onAdFailedToLoad: () => {
-        unit.loaded = false;
-        unit.loading = false;
+        state.loaded = false;
+        state.loading = false;
       },
     });
   }
 
   showInterstitial(unit: InterstitialAdUnit): void {
-    const ad = unit.ad;
-    if (!unit.loaded || !ad) return;
-    unit.loaded = false;
+    const state = this.adopted(unit);
+    const ad = state.ad;
+    if (!state.loaded || !ad) return;
+    state.loaded = false;
     void ad.show();
+  }
+
+  private adopt(unit: InterstitialAdUnit): InterstitialUnitState {
+    let state = this.states.get(unit);
+    if (!state) {
+      state = { loaded: false, loading: false, ad: undefined };
+      this.states.set(unit, state);
+    }
+    return state;
+  }
+
+  private adopted(unit: InterstitialAdUnit): InterstitialUnitState {
+    const state = this.states.get(unit);
+    if (!state) throw new Error(`Interstitial unit ${unit.unitId} has no scheduler`);
+    return state;
   }
 
   /** Dismissed or failed to show: the held navigation goes on and the unit loads its next ad. */
   private closed(unit: InterstitialAdUnit, ad: InterstitialAd): void {
-    const scheduler = adoptedBy(unit);
-    const proceed = scheduler.pendingProceed;
-    scheduler.pendingProceed = null;
+    const state = this.adopted(unit);
+    const proceed = this.pendingProceed;
+    this.pendingProceed = null;
     try {
       proceed?.();
     } finally {
       void ad.dispose();
-      unit.ad = undefined;
-      scheduler.loadInterstitial(unit);
+      state.ad = undefined;
+      this.loadInterstitial(unit);
     }
   }
 
   private impression(unit: InterstitialAdUnit, ad: InterstitialAd): void {
-    adoptedBy(unit);
+    this.adopted(unit);
     void UsagePingService.instance.reportAdEvent();
     const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
     currentPlatform().logging.print(`Admob interstitial imp ${ad.toString()} loaded: ${adapter}`);
   }
-}
-
-function adoptedBy(unit: InterstitialAdUnit): InterstitialScheduler {
-  if (!(unit.scheduler instanceof InterstitialScheduler)) {
-    throw new Error(`Interstitial unit ${unit.unitId} has no scheduler`);
-  }
-  return unit.scheduler;
 }
 
 /** Interstitials may show while the last ping answer allows them and the "admob" switch is not off. */

@@ -18,14 +18,20 @@ const settings = (enabled = true) =>
 async function launch(preferences: MemoryPreferences, clock: MemoryClock, enabled = true) {
   RatePromptManager.resetInstance();
   const opened: string[] = [];
+  const logged: [string, unknown][] = [];
   const manager = RatePromptManager.instance;
   manager.setUpRatePrompt(
     { ratePrompt: settings(enabled) },
-    { preferences, clock, openStorePage: async (id) => void opened.push(id) },
+    {
+      preferences,
+      clock,
+      openStorePage: async (id) => void opened.push(id),
+      developerLog: (message, details) => void logged.push([message, details]),
+    },
   );
   await Promise.resolve();
   await Promise.resolve();
-  return { manager, opened };
+  return { manager, opened, logged };
 }
 
 /** A dialog host that records what it was asked and answers when told. */
@@ -121,6 +127,24 @@ describe('rate prompt across launches', () => {
     later.manager.maybeShowRatePrompt(host.show);
     expect(host.shown).toHaveLength(1);
   });
+
+  it.each<RateAnswer | undefined>(['noThanks', 'maybeLater', undefined])(
+    'an answer (%s) the full store refuses is logged, and holds for the rest of the run',
+    async (answer) => {
+      preferences.setInt('rateApp_minimumDate', clock.now() - DAY_MS);
+      const { manager, logged } = await launch(preferences, clock);
+      const host = dialogHost();
+      manager.maybeShowRatePrompt(host.show);
+      const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      preferences.failWith(full);
+      // An unhandled rejection here would fail the test run.
+      await host.answer(answer);
+      expect(logged).toEqual([['The rate prompt answer could not be stored', full]]);
+      preferences.heal();
+      manager.maybeShowRatePrompt(host.show);
+      expect(host.shown).toHaveLength(1);
+    },
+  );
 
   it('when disabled stores nothing and shows nothing', async () => {
     const { manager } = await launch(preferences, clock, false);

@@ -17,6 +17,7 @@ export class RatePromptManager {
   initialised = false;
   // Frames come often while the conditions hold; one dialog at a time, not one per frame.
   private dialogShowing = false;
+  private developerLog: RateServiceDeps['developerLog'];
 
   static get instance(): RatePromptManager {
     RatePromptManager.shared ??= new RatePromptManager();
@@ -47,6 +48,7 @@ export class RatePromptManager {
       deps,
     );
     this.rateService = service;
+    this.developerLog = deps.developerLog;
     void service.initialize().then(
       () => {
         this.initialised = true;
@@ -65,6 +67,9 @@ export class RatePromptManager {
     this.dialogShowing = true;
     void service
       .showRateDialog(show, settings.message, () => service.answer('maybeLater'))
+      // The dialog is closed by then and the answer holds for this run; a store that refuses the write
+      // (full, or gone) only loses it for later runs, which is no crash.
+      .catch((error: unknown) => this.developerLog?.('The rate prompt answer could not be stored', error))
       .finally(() => {
         this.dialogShowing = false;
       });
@@ -80,10 +85,11 @@ export function maybeShowRatePrompt(show: ShowRateDialog): void {
 }
 
 function platformDeps(): RateServiceDeps {
-  const { preferences, clock } = currentPlatform();
+  const { preferences, clock, logging } = currentPlatform();
   return {
     preferences,
     clock,
+    developerLog: (message, details) => logging.developerLog(message, details),
     openStorePage: (storeId) => launchExternalUrl(deploymentSettings().store.appDetailsLink + storeId),
   };
 }

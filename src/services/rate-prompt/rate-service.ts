@@ -44,6 +44,8 @@ export interface RateServiceDeps {
   readonly clock: Clock;
   /** Opens the store page of the app with the given store id. */
   readonly openStorePage: (storeId: string) => Promise<void>;
+  /** The developer log, for an answer that could not be stored. */
+  readonly developerLog?: (message: string, details?: unknown) => void;
 }
 
 export class RateService {

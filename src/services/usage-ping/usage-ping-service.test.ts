@@ -130,6 +130,14 @@ describe('UsagePingService', () => {
       delays: [],
       fails: true,
     },
+    {
+      name: 'a splash delay of decades waits ten seconds at most',
+      body: JSON.stringify({ splashDelayMin: 1e12, splashDelayMax: 1e12 }),
+      adsEnabled: true,
+      interval: 120000,
+      delays: [10000],
+      fails: false,
+    },
   ])('answer: $name', async ({ body, adsEnabled, interval, delays, fails }) => {
     http.mockResolvedValueOnce(new Response(body, { headers: { 'content-type': 'text/html' } }));
     const service = await start();

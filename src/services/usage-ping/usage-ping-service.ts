@@ -11,6 +11,8 @@ import { SingleSubscriptionStream } from './single-subscription-stream';
 export type HttpGet = (url: string) => Promise<Response>;
 
 const pingIntervalMs = 30 * 60 * 1000;
+/** The longest splash a remote answer may ask for: a bigger value would keep the app on its splash. */
+export const maxRemoteSplashDelayMs = 10_000;
 
 /** Client of the builder's usage-ping service: launches, returns to the foreground, ad impressions. */
 export class UsagePingService {
@@ -167,9 +169,11 @@ export class UsagePingService {
     const min = read('splashDelayMin');
     const max = read('splashDelayMax');
     if (min !== null && max !== null) {
-      this.splashDelays.add(
-        randomInRange(requireInt(min, 'splashDelayMin'), requireInt(max, 'splashDelayMax')),
-      );
+      const low = requireInt(min, 'splashDelayMin');
+      const high = requireInt(max, 'splashDelayMax');
+      if (high < low) throw new RangeError(`"splashDelayMax" ${high} is below "splashDelayMin" ${low}`);
+      const cap = maxRemoteSplashDelayMs;
+      this.splashDelays.add(randomInRange(Math.min(low, cap), Math.min(high, cap)));
     }
   }
 

@@ -7,6 +7,17 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
+/**
+ * Full-screen layers over the app (an interstitial ad) that take back presses before the stack does; each
+ * stands for one history entry above the stack's.
+ */
+export interface BackClaimSource {
+  readonly claims: number;
+  /** Hands a back press to the newest claim; false when none stands. */
+  back(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 const depthKey = 'navigatorDepth';
 
 function depthOf(state: unknown): number {
@@ -20,7 +31,11 @@ function depthOf(state: unknown): number {
  * to the first entry, so back never returns into removed routes; the browser's back button asks the
  * navigator to go back, and with one route left back leaves the page as usual. Answers the detach.
  */
-export function bindBrowserHistory(navigator: NavigatorState, host: HistoryHost): () => void {
+export function bindBrowserHistory(
+  navigator: NavigatorState,
+  host: HistoryHost,
+  backClaims?: BackClaimSource,
+): () => void {
   const { history } = host;
   let index = depthOf(history.state);
   // A traversal of our own is under way: the browser's index is known only when it ends.
@@ -28,9 +43,11 @@ export function bindBrowserHistory(navigator: NavigatorState, host: HistoryHost)
   let backs: Promise<void> = Promise.resolve();
   history.replaceState({ [depthKey]: index }, '');
 
+  const depthOfApp = () => navigator.depth + (backClaims?.claims ?? 0);
+
   const sync = () => {
     if (traversing) return;
-    const depth = navigator.depth;
+    const depth = depthOfApp();
     while (index < depth) history.pushState({ [depthKey]: ++index }, '');
     if (index > depth) {
       traversing = true;
@@ -46,10 +63,11 @@ export function bindBrowserHistory(navigator: NavigatorState, host: HistoryHost)
       sync();
       return;
     }
-    const steps = navigator.depth - reached;
+    const steps = depthOfApp() - reached;
     index = reached;
     backs = backs.then(async () => {
       for (let i = 0; i < steps; i++) {
+        if (backClaims?.back()) continue;
         if (!(await navigator.maybePop())) break;
       }
       sync();
@@ -58,9 +76,11 @@ export function bindBrowserHistory(navigator: NavigatorState, host: HistoryHost)
 
   host.addEventListener('popstate', onPopState);
   const unsubscribe = navigator.subscribe(sync);
+  const unsubscribeClaims = backClaims?.subscribe(sync);
   sync();
   return () => {
     unsubscribe();
+    unsubscribeClaims?.();
     host.removeEventListener('popstate', onPopState);
   };
 }

@@ -8,7 +8,7 @@
  * tree pushes through a `NavigatorKey`. A route made with `viewTransition: true` is pushed and popped
  * inside `document.startViewTransition` where available; `useHeroStyle(tag)` names its heroes.
  */
-export { bindBrowserHistory, type HistoryHost } from './browser-history';
+export { bindBrowserHistory, type BackClaimSource, type HistoryHost } from './browser-history';
 export {
   NavigatorKey,
   NavigatorState,

@@ -5,6 +5,7 @@ export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void;
   didPop?(route: Route, previousRoute: Route | null): void;
   didRemove?(route: Route, previousRoute: Route | null): void;
+  didReplace?(newRoute: Route, oldRoute: Route): void;
 }
 
 export type RouteTable = ReadonlyMap<string, RouteBuilder> | Readonly<Record<string, RouteBuilder>>;
@@ -134,6 +135,25 @@ export class NavigatorState {
     if (!(await top.mayLeave())) return false;
     if (this.top !== top) return true;
     return this.pop(result);
+  }
+
+  /**
+   * Puts the named route where `old` stands and removes every route below it; the routes above stay. Does
+   * nothing when `old` is no longer on the stack.
+   */
+  replaceWithNamedAndRemoveBelow(old: Route, name: string, args?: unknown): void {
+    const index = this.stack.indexOf(old);
+    if (index < 0) return;
+    const route = this.namedRoute(name, args);
+    this.adopt(route);
+    const below = this.stack.slice(0, index);
+    this.stack = [route, ...this.stack.slice(index + 1)];
+    this.changed();
+    for (const observer of this.observers) observer.didReplace?.(route, old);
+    for (let i = below.length - 1; i >= 0; i--) {
+      for (const observer of this.observers) observer.didRemove?.(below[i], below[i - 1] ?? null);
+    }
+    for (const gone of [...below, old]) this.release(gone, undefined);
   }
 
   /** Pops until `keep` accepts the top route. */

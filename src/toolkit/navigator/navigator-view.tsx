@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { ReportingErrorBoundary, type RenderErrorHandler } from '../error-boundary';
-import { bindBrowserHistory, type HistoryHost } from './browser-history';
+import { bindBrowserHistory, type BackClaimSource, type HistoryHost } from './browser-history';
 import {
   NavigatorState,
   type NavigatorKey,
@@ -36,6 +36,8 @@ export interface NavigatorProps {
   readonly navigatorKey?: NavigatorKey;
   /** Where back and forward come from; `window` when not given, none with null. */
   readonly history?: HistoryHost | null;
+  /** Full-screen layers over the app that take back presses before the stack does. */
+  readonly backClaims?: BackClaimSource;
   /**
    * Told of an error thrown while a route renders; that route then shows nothing and the rest of the
    * stack keeps working (back leaves it). Without it the error goes on to the boundary above.
@@ -58,6 +60,7 @@ export function Navigator({
   observers,
   navigatorKey,
   history,
+  backClaims,
   onRouteError,
 }: NavigatorProps) {
   const [navigator] = useState(() => new NavigatorState({ routes, initialRoute, observers }));
@@ -96,8 +99,8 @@ export function Navigator({
   useEffect(() => {
     const host = history === undefined ? (typeof window === 'undefined' ? null : window) : history;
     if (!host) return;
-    return bindBrowserHistory(navigator, host);
-  }, [navigator, history]);
+    return bindBrowserHistory(navigator, host, backClaims);
+  }, [navigator, history, backClaims]);
 
   let coverFrom = 0;
   shown.forEach((route, i) => {

@@ -1,3 +1,4 @@
+import { BackClaims } from '../../platform/system-back/claims';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -351,5 +352,47 @@ describe('Navigator view', () => {
     browser.back();
     await settle();
     expect(nav.top.name).toBe('/a');
+  });
+
+  it('hands back to a full-screen claim before the stack, even on the first route', async () => {
+    const browser = fakeHistory();
+    const claims = new BackClaims();
+    const key = new NavigatorKey();
+    const routes = { '/a': () => <Counter label="a" />, '/b': () => <Counter label="b" /> };
+    render(
+      <Navigator
+        routes={routes}
+        initialRoute="/a"
+        navigatorKey={key}
+        history={browser.host}
+        backClaims={claims}
+      />,
+    );
+    const nav = key.current as NavigatorState;
+    await settle();
+
+    // Over the first route, back would leave the page: the claim's entry keeps it in.
+    const closed: string[] = [];
+    act(() => void claims.claim(() => closed.push('ad')));
+    expect(browser.index).toBe(1);
+    browser.back();
+    await settle();
+    expect(closed).toEqual(['ad']);
+    expect(browser.left).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+
+    // A claim released by its own close button gives its entry back; the stack is untouched.
+    act(() => void nav.pushNamed('/b'));
+    const release = claims.claim(() => closed.push('never'));
+    await settle();
+    expect(browser.index).toBe(2);
+    act(() => release());
+    await settle();
+    expect(browser.index).toBe(1);
+    expect(nav.top.name).toBe('/b');
+    browser.back();
+    await settle();
+    expect(nav.top.name).toBe('/a');
+    expect(closed).toEqual(['ad']);
   });
 });

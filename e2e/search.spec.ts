@@ -1,45 +1,13 @@
-// The content search, in a test build: nothing in this app opens it, so `window.zorvaneTest.openSearch()`
+// The content search: nothing in this app opens it, so the test build's `window.zorvaneTest.openSearch()`
 // sends OpenSearch to the topmost page's search.
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { answerUsagePing, noSplashDelay, screenViews, steerTestSdks } from './support/app-driver';
-import { searchPort } from './support/ports';
 
 const galleryRoute = '/photogallery_1649071148_bca3b9cd10';
 const gallery2Route = '/photogallery_1650164699_5b012e9630';
-const buildName = `search-${searchPort}`;
 
-let server: ChildProcess | undefined;
-
-test.describe.configure({ mode: 'serial' });
-test.use({ baseURL: `http://127.0.0.1:${searchPort}`, reducedMotion: 'no-preference' });
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  execFileSync('node', ['e2e/support/build-variant.mjs', buildName, '{}'], { stdio: 'inherit' });
-  server = spawn(
-    'npx',
-    ['vite', 'preview', '--bypass-lock', '--outDir', `.e2e/${buildName}/dist`, '--host', '127.0.0.1'].concat([
-      '--port',
-      String(searchPort),
-      '--strictPort',
-    ]),
-    { stdio: 'ignore', detached: true },
-  );
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${searchPort}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the search build did not come up');
-});
-
-test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid);
-});
+// The bar's slide is what some of these tests look at.
+test.use({ reducedMotion: 'no-preference' });
 
 /** The dashboard with interstitials off and the splash cut short. */
 async function openDashboard(page: Page): Promise<void> {

@@ -4,5 +4,3 @@ export const crashPort = appPort + 1;
 export const crashSinkPort = appPort + 2;
 /** The test build whose settings configure a shop (see e2e/support/shop-build.ts). */
 export const shopPort = appPort + 5;
-/** The test build that e2e/search.spec.ts builds and serves itself. */
-export const searchPort = appPort + 7;

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
-import { appPort, crashPort, crashSinkPort } from './e2e/support/ports';
+import { appPort, crashPort, crashSinkPort, shopPort } from './e2e/support/ports';
+import { shopSettings } from './e2e/support/shop-build';
 
 const port = appPort;
 // Several people may build at once: E2E_DIST names the build to serve (default dist/).
@@ -46,6 +47,15 @@ export default defineConfig({
         `node e2e/support/build-variant.mjs crash-${crashPort} '${JSON.stringify(crashSettings)}' && ` +
         `npx vite preview --bypass-lock --outDir .e2e/crash-${crashPort}/dist --host 127.0.0.1 --port ${crashPort} --strictPort`,
       url: `http://127.0.0.1:${crashPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      // A build whose settings configure a shop; its Storefront requests are routed to a stand-in.
+      command:
+        `node e2e/support/build-variant.mjs shop-${shopPort} '${JSON.stringify({ shop: shopSettings })}' && ` +
+        `npx vite preview --bypass-lock --outDir .e2e/shop-${shopPort}/dist --host 127.0.0.1 --port ${shopPort} --strictPort`,
+      url: `http://127.0.0.1:${shopPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

@@ -2,3 +2,5 @@
 export const appPort = Number(process.env.E2E_PORT ?? 4317);
 export const crashPort = appPort + 1;
 export const crashSinkPort = appPort + 2;
+/** The test build whose settings configure a shop (see e2e/support/shop-build.ts). */
+export const shopPort = appPort + 5;

@@ -3,6 +3,7 @@
  * definition never opens. The production build never installs it.
  */
 import type { AppConfig } from '../definition/app-config';
+import { createProductRepository, type ProductRepository } from '../shop/product-repository-provider';
 import type { NavigatorKey } from '../toolkit/navigator';
 
 export interface TestHooks {
@@ -17,7 +18,22 @@ declare global {
 
 export function installTestHooks(host: Window, navigatorKey: NavigatorKey, config: AppConfig): void {
   void navigatorKey;
-  void config;
-  const hooks: TestHooks = {};
+  const hooks: TestHooks = {
+    // Reads a product through a Storefront client of the settings: its title, or the failure's text.
+    readProduct: productReader(config),
+  };
   Object.defineProperty(host, 'zorvaneTest', { configurable: true, value: hooks });
+}
+
+function productReader(config: AppConfig) {
+  let shop: ProductRepository | null = null;
+  return async (productId: string) => {
+    shop ??= createProductRepository(config);
+    try {
+      const [product] = await shop.readProductById([productId]);
+      return { title: product.title };
+    } catch (error) {
+      return { failure: error instanceof Error ? error.message : String(error) };
+    }
+  };
 }

@@ -57,7 +57,8 @@ export class ShopSettings {
     readonly storeDomain: string,
     readonly storefrontAccessToken: string,
     readonly cacheEnabled: boolean,
-    readonly reviewSource: unknown = null,
+    /** The review source's name; none: the product page shows no reviews. */
+    readonly reviewSource: string | null = null,
   ) {}
 }
 

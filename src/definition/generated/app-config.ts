@@ -1,4 +1,4 @@
-import { AppConfig, CrashReportSettings, RatePromptSettings } from '../app-config';
+import { AppConfig, CrashReportSettings, RatePromptSettings, ShopSettings } from '../app-config';
 import {
   adSdkInitializers,
   appDrawer,
@@ -61,5 +61,13 @@ export const buildAppConfig = lazy((): AppConfig => {
       settings.crashReporting.dsn,
       settings.crashReporting.sampleRate,
     ),
+    shopSettings: settings.shop
+      ? new ShopSettings(
+          settings.shop.storeDomain,
+          settings.shop.storefrontAccessToken,
+          settings.shop.cacheEnabled,
+          settings.shop.reviewSource ?? null,
+        )
+      : null,
   });
 });

@@ -42,4 +42,31 @@ describe('deployment settings', () => {
     );
     expect(() => parseSettings(withDsn('http://k@ingest.example/1'))).toThrow(/crashReporting.dsn/);
   });
+
+  it('take an optional shop section and name a wrong field without its value', () => {
+    expect(deploymentSettings().shop).toBeUndefined();
+    const shop = {
+      storeDomain: 'shop.example/',
+      storefrontAccessToken: 'secret-token-1',
+      cacheEnabled: true,
+    };
+    expect(parseSettings({ ...committed, shop }).shop).toEqual(shop);
+    expect(
+      parseSettings({ ...committed, shop: { ...shop, reviewSource: 'judge.me' } }).shop?.reviewSource,
+    ).toBe('judge.me');
+    const problem = (over: object) => {
+      try {
+        parseSettings({ ...committed, shop: { ...shop, ...over } });
+      } catch (error) {
+        return (error as Error).message;
+      }
+      return 'accepted';
+    };
+    expect(problem({ cacheEnabled: 'yes' })).toMatch(/shop.cacheEnabled must be true or false/);
+    expect(problem({ storefrontAccessToken: 42 })).toMatch(
+      /shop.storefrontAccessToken must be a non-empty text/,
+    );
+    expect(problem({ reviewSource: 3 })).toMatch(/shop.reviewSource/);
+    expect(problem({ storeDomain: '', cacheEnabled: 'secret-token-1' })).not.toContain('secret-token-1');
+  });
 });

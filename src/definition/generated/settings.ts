@@ -23,9 +23,22 @@ export interface DeploymentSettings {
     readonly sampleRate: number;
   };
   readonly connectivity: { readonly checkHost: string };
+  /** The Storefront store of the shop's product pages; an app without it has no shop. */
+  readonly shop?: {
+    /** The store's domain with its trailing "/", e.g. "aurora-walls.myshopify.com/". */
+    readonly storeDomain: string;
+    /** Sent only in the request header of each Storefront request. */
+    readonly storefrontAccessToken: string;
+    /** True: answers are kept and reused; false: every read asks the store. */
+    readonly cacheEnabled: boolean;
+    /** The name of the product reviews' source; absent or null: none. */
+    readonly reviewSource?: string | null;
+  };
 }
 
-type Shape = { readonly [key: string]: 'string' | 'https' | 'ingest' | 'rate' | Shape };
+type Shape = {
+  readonly [key: string]: 'string' | 'https' | 'ingest' | 'rate' | 'flag' | 'optionalText' | Shape;
+};
 
 const shape: Shape = {
   author: { name: 'string', website: 'https', storeDeveloperPage: 'https', builderHubPage: 'https' },
@@ -40,6 +53,14 @@ const shape: Shape = {
   connectivity: { checkHost: 'string' },
 };
 
+// Optional as a whole: a deployment without a shop leaves it out.
+const shopShape: Shape = {
+  storeDomain: 'string',
+  storefrontAccessToken: 'string',
+  cacheEnabled: 'flag',
+  reviewSource: 'optionalText',
+};
+
 function check(value: unknown, expected: Shape, path: string, problems: string[]): void {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     problems.push(`${path || 'settings'} must be an object`);
@@ -50,7 +71,12 @@ function check(value: unknown, expected: Shape, path: string, problems: string[]
     const at = path ? `${path}.${key}` : key;
     const field = record[key];
     if (typeof kind === 'object') check(field, kind, at, problems);
-    else if (kind === 'rate') {
+    else if (kind === 'flag') {
+      if (typeof field !== 'boolean') problems.push(`${at} must be true or false`);
+    } else if (kind === 'optionalText') {
+      if (field !== undefined && field !== null && (typeof field !== 'string' || field === ''))
+        problems.push(`${at} must be a non-empty text or null`);
+    } else if (kind === 'rate') {
       if (field === undefined) continue; // defaults to 0.1
       if (typeof field !== 'number' || !(field >= 0 && field <= 1))
         problems.push(`${at} must be a number from 0 to 1`);
@@ -75,6 +101,8 @@ function isLoopbackHttp(address: string): boolean {
 export function parseSettings(raw: unknown): DeploymentSettings {
   const problems: string[] = [];
   check(raw, shape, '', problems);
+  const shop = (raw as { shop?: unknown } | null)?.shop;
+  if (problems.length === 0 && shop !== undefined) check(shop, shopShape, 'shop', problems);
   if (problems.length > 0) throw new Error(`Invalid settings file: ${problems.join('; ')}`);
   const settings = structuredClone(raw) as DeploymentSettings;
   const crashReporting = {

@@ -4,7 +4,13 @@ import { Gestures } from './support/gestures';
 import { shopPagesPort } from './support/ports';
 import { routeStorefront } from './support/shop-build';
 import { pictureUrl, routePictures } from './support/shop-driver';
-import { lateId, shirtId, shopProducts, shopRecommendations } from './support/shop-pages-fixtures.mjs';
+import {
+  bareId,
+  lateId,
+  shirtId,
+  shopProducts,
+  shopRecommendations,
+} from './support/shop-pages-fixtures.mjs';
 import { startStorefront, type Storefront } from './support/storefront-server.mjs';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
@@ -220,4 +226,38 @@ test('a product page opened offline shows the error view over its app bar, and l
   await context.setOffline(false);
   await error.getByRole('button', { name: 'Try again' }).click();
   await expect(productPage(page).getByTestId('product-title')).toHaveText('Aurora Shirt');
+});
+
+test('a product without variants, collections or pictures shows its page without a price, a collection line or thumbnails', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await openProduct(page, bareId, 'Bare Product');
+  await expect(productPage(page).getByTestId('product-title')).toHaveText('Bare Product');
+  await expect(productPage(page).getByTestId('product-collection')).toHaveCount(0);
+  await expect(productPage(page).getByTestId('variant-price')).toHaveCount(0);
+  await expect(productPage(page).getByTestId('thumbnails')).toHaveCount(0);
+  await expect(productPage(page).getByRole('button', { name: 'SELECT PRODUCT OPTION' })).toBeDisabled();
+  // Its own recommendation: a card without a price and with the broken-picture icon.
+  const card = productPage(page).getByTestId('recommended-tile');
+  await expect(card.getByTestId('card-image-error')).toBeVisible();
+  await expect(card.getByTestId('card-price')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
+
+test('a swipe pages the carousel; two fingers on it neither zoom the page nor open the viewer', async ({
+  page,
+}) => {
+  await openProduct(page, shirtId, 'Aurora Shirt');
+  const box = (await productPage(page).getByTestId('image-carousel').boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await expect.poll(() => shownPicture(page)).toBe(pictureUrl('red'));
+  await Gestures.on(page).swipe({ x: box.x + box.width - 40, y: middle.y }, -200);
+  await expect.poll(() => shownPicture(page)).toBe(pictureUrl('blue'));
+  await Gestures.on(page).pinch(middle, 60, 220);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+  await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+  await expect.poll(() => shownPicture(page)).toBe(pictureUrl('blue'));
 });

@@ -75,5 +75,9 @@ const late = product({
   variants: [variant({ id: 8301, title: 'Default Title', priceV2: usd('9') })],
 });
 
-export const shopProducts = [shirt, cap, late];
-export const shopRecommendations = { [shirtId]: [capId, shirtId], [capId]: [shirtId] };
+/** A product in no collection, with no variants and no pictures. */
+export const bareId = 'gid://shopify/Product/8100000000004';
+const bare = product({ id: 8100000000004, title: 'Bare Product' });
+
+export const shopProducts = [shirt, cap, late, bare];
+export const shopRecommendations = { [shirtId]: [capId, shirtId], [capId]: [shirtId], [bareId]: [bareId] };

@@ -91,7 +91,13 @@ export function ProductImageCarousel({
   selectedImageUrl,
 }: ProductImageCarouselProps) {
   const navigator = useNavigator();
-  const [viewportRef, api] = useEmblaCarousel({ loop: false, startIndex: 0, align: 'center' });
+  // A second finger is no swipe; the pictures zoom in the viewer, not in the page.
+  const [viewportRef, api] = useEmblaCarousel({
+    loop: false,
+    startIndex: 0,
+    align: 'center',
+    watchDrag: (_api, event) => !('touches' in event && event.touches.length > 1),
+  });
   const [currentIndex, setCurrentIndex] = useState(0);
   const [scales, setScales] = useState<readonly number[]>([]);
   const [shownUrl, setShownUrl] = useState(selectedImageUrl);
@@ -139,7 +145,7 @@ export function ProductImageCarousel({
       data-testid="image-carousel"
       sx={{ width: '100%', height: carouselHeight, overflow: 'hidden' }}
     >
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
         {imageUrls.map((url, i) => (
           <Box
             key={i}

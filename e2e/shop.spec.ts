@@ -33,17 +33,23 @@ async function openProduct(
   productId: string,
   title: string,
   beforeOpening?: () => Promise<void>,
-): Promise<void> {
+): Promise<{ scriptsBeforeOpening: string[] }> {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   await routeStorefront(page, storefront);
   await routePictures(page);
   await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
   await page.goto(`http://127.0.0.1:${shopPagesPort}/`);
   await expect(page.getByTestId('collapsible-app-bar')).toBeVisible({ timeout: 15_000 });
+  const scriptsBeforeOpening = [...scripts];
   await beforeOpening?.();
   await page.evaluate(
     ([id, name]) => window.zorvaneTest!.openProduct(id as never, name as never),
     [productId, title],
   );
+  return { scriptsBeforeOpening };
 }
 
 /** The product page on top of the stack. */
@@ -69,8 +75,10 @@ async function shownPicture(page: Page): Promise<string | null> {
 test('choosing Size M then Colour Blue designates the variant: in stock, its price struck from its compare-at price, its picture', async ({
   page,
 }) => {
-  await openProduct(page, shirtId, 'Aurora Shirt');
+  const { scriptsBeforeOpening } = await openProduct(page, shirtId, 'Aurora Shirt');
   await expect(productPage(page).getByTestId('product-title')).toHaveText('Aurora Shirt');
+  // The shop's code came with the page, not with the app's start.
+  expect(scriptsBeforeOpening.filter((path) => /product-page|storefront/.test(path))).toEqual([]);
   await expect(productPage(page).getByTestId('product-collection')).toHaveText('Shirts');
   await expect(stock(page)).toHaveText('Select product option');
   await expect(stock(page)).toHaveCSS('color', 'rgb(244, 67, 54)');

@@ -83,7 +83,8 @@ interface Natural {
 function ViewerPage({ url, current, onTap, onZoomed }: ViewerPageProps) {
   const hero = useHeroStyle(heroTagOfUrl(url));
   const box = useRef<HTMLDivElement>(null);
-  const [natural, setNatural] = useState<Natural | null>(null);
+  // A picture the page already shows is known at once, so it is there for the hero's flight.
+  const [natural, setNatural] = useState<Natural | null>(() => knownSize(url));
   const [failed, setFailed] = useState(false);
   const tap = useTapHandlers(onTap);
   const screen = useScreenSize();
@@ -155,4 +156,13 @@ const screenKey = () => `${window.innerWidth}x${window.innerHeight}`;
 function useScreenSize(): Natural {
   const [width, height] = useSyncExternalStore(subscribeResize, screenKey).split('x').map(Number);
   return { width, height };
+}
+
+/** The size of a picture the browser already holds decoded, or null. */
+function knownSize(url: string): Natural | null {
+  const probe = new Image();
+  probe.src = url;
+  return probe.complete && probe.naturalWidth > 0
+    ? { width: probe.naturalWidth, height: probe.naturalHeight }
+    : null;
 }

@@ -2,6 +2,11 @@
 // sends OpenSearch to the topmost page's search.
 import { expect, test, type Page } from '@playwright/test';
 import { answerUsagePing, noSplashDelay, screenViews, steerTestSdks } from './support/app-driver';
+import { shopPort } from './support/ports';
+import { routeStorefront } from './support/shop-build';
+import { routePictures } from './support/shop-driver';
+import { mugId } from './support/storefront-fixtures.mjs';
+import { startStorefront } from './support/storefront-server.mjs';
 
 const galleryRoute = '/photogallery_1649071148_bca3b9cd10';
 const gallery2Route = '/photogallery_1650164699_5b012e9630';
@@ -10,9 +15,9 @@ const gallery2Route = '/photogallery_1650164699_5b012e9630';
 test.use({ reducedMotion: 'no-preference' });
 
 /** The dashboard with interstitials off and the splash cut short. */
-async function openDashboard(page: Page): Promise<void> {
+async function openDashboard(page: Page, url = '/'): Promise<void> {
   await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
-  await page.goto('/');
+  await page.goto(url);
   await expect(page.getByTestId('tile-grid')).toBeVisible();
 }
 
@@ -201,4 +206,43 @@ test('a result opened while an interstitial is due shows the ad first, then the 
   await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
   await closeAd.click();
   await expect(topPage(page)).toHaveAttribute('data-page-route', gallery2Route);
+});
+
+test('a product result pushes its product page directly, which loads the product from the store', async ({
+  page,
+}) => {
+  const store = await startStorefront();
+  try {
+    await routeStorefront(page, store);
+    await routePictures(page);
+    // The shop build's pages hold no product: the test build lists one after the pages found.
+    await page.addInitScript((id) => {
+      localStorage.setItem(
+        'zorvane.testSearchProducts',
+        JSON.stringify([{ productId: id, title: 'Aurora Mug' }]),
+      );
+    }, mugId);
+    await openDashboard(page, `http://127.0.0.1:${shopPort}/`);
+    await openSearch(page);
+    await field(page).pressSequentially('gallery');
+    const rows = page.getByTestId('nested-search-results').getByRole('button');
+    await expect(rows).toHaveText([/^Zorvane\s$/, /^Cute Zorvane\s$/, 'Aurora Mug']);
+    // A product result has no subtitle, so no second line.
+    await expect(rows.nth(2).locator('.MuiListItemText-secondary')).toHaveCount(0);
+
+    await rows.nth(2).click();
+    await expect(topPage(page)).toHaveAttribute('data-page-route', '/shopifyproduct');
+    await expect(topPage(page).getByTestId('product-title')).toHaveText('Aurora Mug');
+    expect(store.requests.some((request) => request.variables.productId === mugId)).toBe(true);
+    // Not through the dispatcher: no screen view for the product.
+    expect(await screenViews(page)).toEqual(['Dashboard']);
+    await page.screenshot({ path: '/tmp/search-product.png' });
+
+    await page.goBack();
+    await expect(page.getByTestId('nested-search-results')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('tile-grid')).toBeVisible();
+  } finally {
+    await store.close();
+  }
 });

@@ -11,6 +11,8 @@ const forbidden = [
   'zorvane.testAds',
   'zorvane.testAnalytics',
   'zorvane.testWallpaper',
+  'zorvane.testSearchProducts',
+  'zorvane:test-open-search',
 ];
 
 function filesUnder(folder) {

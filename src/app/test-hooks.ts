@@ -3,7 +3,9 @@
  * definition never opens. The production build never installs it.
  */
 import type { AppConfig } from '../definition/app-config';
+import { productResultRecord } from '../search/search-results-view';
 import { testOpenSearchEvent } from '../search/search-scope';
+import { productPageRoute } from '../shop/product-page-route';
 import { createProductRepository, type ProductRepository } from '../shop/product-repository-provider';
 import type { NavigatorKey } from '../toolkit/navigator';
 
@@ -21,6 +23,9 @@ export function installTestHooks(host: Window, navigatorKey: NavigatorKey, confi
   const hooks: TestHooks = {
     // Reads a product through a Storefront client of the settings: its title, or the failure's text.
     readProduct: productReader(config),
+    // Pushes a product page on the root navigator, with the record a product search result makes.
+    openProduct: (productId: string, title: string) =>
+      void navigatorKey.current?.push(productPageRoute(productResultRecord(productId, title))),
     // Sends OpenSearch to the search of the topmost page.
     openSearch: () => {
       const top = navigatorKey.current?.top;

@@ -11,6 +11,7 @@ import { IconRef, ProductPageConfig, productRoute, SearchType, type PageConfig }
 import { ActionDispatcher } from '../navigation/action-dispatcher';
 import { NestedScrollContext } from '../pages/dashboard/dashboard-scroll-view';
 import { TOOLBAR_HEIGHT, useTopInset } from '../pages/scaffold';
+import { productPageRoute } from '../shop/product-page-route';
 import { useElementSize } from '../toolkit/element-size';
 import { useHolder, useHolderState } from '../toolkit/holders-react';
 import { useNavigator, type NavigatorState } from '../toolkit/navigator';
@@ -133,12 +134,12 @@ export function SearchResultTile({ result }: { readonly result: SearchResult }) 
 const productIcon = new IconRef(0xe59c, 'MaterialIcons');
 
 /** The record a product result opens: only its title and product id come from the result. */
-export function productResultPage(page: ProductPageConfig): ProductPageConfig {
+export function productResultRecord(productId: string, title: string): ProductPageConfig {
   return new ProductPageConfig({
     route: productRoute,
     icon: productIcon,
-    title: page.title,
-    productId: page.productId,
+    title,
+    productId,
     searchType: SearchType.none,
     subtitle: null,
     keywords: [],
@@ -152,13 +153,11 @@ export function productResultPage(page: ProductPageConfig): ProductPageConfig {
 
 /**
  * Opens a result: a configured page through the ActionDispatcher (interceptors first); a product page is
- * pushed directly, with the shop's code loaded on the way.
+ * pushed directly (its route loads the shop's code).
  */
 export async function openResult(page: PageConfig, navigator: NavigatorState): Promise<void> {
   if (page instanceof ProductPageConfig) {
-    const record = productResultPage(page);
-    const { productPageRoute } = await import('../shop/product-page-route');
-    void navigator.push(productPageRoute(record));
+    void navigator.push(productPageRoute(productResultRecord(page.productId, page.title)));
     return;
   }
   await ActionDispatcher.instance.openPageFromContext(null, page, navigator);

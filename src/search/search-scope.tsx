@@ -20,6 +20,7 @@ import {
   type SearchViewContext,
 } from './search-holders';
 import { NestedSearchResultsView, SearchResultsView } from './search-results-view';
+import { withTestProducts } from './test-products';
 
 const SearchRepositoryContext = createContext<SearchRepository | null>(null);
 
@@ -32,10 +33,12 @@ export function useSearchRepository(): SearchRepository {
 
 /** The page's query holder around its repository; the first build's `ContentSearch` is the one kept. */
 export function SearchQueryScope({ children }: { readonly children?: ReactNode }) {
-  const [contentSearch] = useState(() => new ContentSearch());
+  const [repository] = useState<SearchRepository>(() =>
+    __ZORVANE_TEST_BUILD__ ? withTestProducts(new ContentSearch(), localStorage) : new ContentSearch(),
+  );
   return (
-    <HolderProvider create={() => new SearchQueryHolder(contentSearch)}>
-      <SearchRepositoryContext.Provider value={contentSearch}>{children}</SearchRepositoryContext.Provider>
+    <HolderProvider create={() => new SearchQueryHolder(repository)}>
+      <SearchRepositoryContext.Provider value={repository}>{children}</SearchRepositoryContext.Provider>
     </HolderProvider>
   );
 }

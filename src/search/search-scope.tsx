@@ -34,7 +34,7 @@ export function useSearchRepository(): SearchRepository {
 /** The page's query holder around its repository; the first build's `ContentSearch` is the one kept. */
 export function SearchQueryScope({ children }: { readonly children?: ReactNode }) {
   const [repository] = useState<SearchRepository>(() =>
-    __ZORVANE_TEST_BUILD__ ? withTestProducts(new ContentSearch(), localStorage) : new ContentSearch(),
+    __ZORVANE_TEST_BUILD__ ? withTestProducts(new ContentSearch(), window) : new ContentSearch(),
   );
   return (
     <HolderProvider create={() => new SearchQueryHolder(repository)}>

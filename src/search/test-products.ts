@@ -15,11 +15,12 @@ interface TestProduct {
 
 export function withTestProducts(
   search: SearchRepository,
-  storage: Pick<Storage, 'getItem'>,
+  host: Pick<Window, 'localStorage'>,
 ): SearchRepository {
   let products: readonly TestProduct[] = [];
   try {
-    products = JSON.parse(storage.getItem(testSearchProductsKey) ?? '[]') as TestProduct[];
+    // Reaching the storage fails where the browser refuses it (privacy modes).
+    products = JSON.parse(host.localStorage.getItem(testSearchProductsKey) ?? '[]') as TestProduct[];
   } catch {
     // No usable list: no products.
   }

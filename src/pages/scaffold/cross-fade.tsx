@@ -22,6 +22,8 @@ export function CrossFade({ showSecond, first, second, fill = false }: CrossFade
         justifyItems: 'center',
         alignItems: 'start',
         height: fill ? '100%' : undefined,
+        // One column as wide as the stack: a child's wide content (a carousel's row) cannot widen it.
+        gridTemplateColumns: 'minmax(0, 1fr)',
         gridTemplateRows: fill ? 'minmax(0, 1fr)' : undefined,
         '& > *': { gridArea: '1 / 1', width: '100%' },
       }}

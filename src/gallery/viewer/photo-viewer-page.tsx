@@ -30,7 +30,7 @@ import { WallpaperFlowBusy, WallpaperImageReady } from '../wallpaper/wallpaper-s
 import { PageController } from './page-controller';
 import { PhotoGalleryView } from './photo-gallery-view';
 import { ScaleState, ScaleStateController, viewerZoomCycle } from './scale-state';
-import { SharePhotoButton } from './share-photo';
+import { ShareGate, SharePhotoButton } from './share-photo';
 
 const zoomIcon = { codePoint: 0xe6ff, fontFamily: 'MaterialIcons' };
 
@@ -51,6 +51,7 @@ export class PhotoViewerPage {
 class PhotoViewerPageState {
   readonly cropController = new CropController();
   readonly scaleStateController = new ScaleStateController();
+  readonly shareGate = new ShareGate();
   constructor(readonly currentIndex: number) {}
 }
 
@@ -140,6 +141,9 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
               flexDirection: 'column',
               alignItems: 'flex-end',
               gap: 1,
+              // Only the buttons take touches: the space around them belongs to the photo.
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
             }}
           >
             <Fab
@@ -153,7 +157,7 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
             >
               <AppIcon icon={zoomIcon} />
             </Fab>
-            <SharePhotoButton photos={photos} pageController={pageController} />
+            <SharePhotoButton photos={photos} pageController={pageController} gate={state.shareGate} />
             {!isIos && photo && <SetWallpaperButton image={photo.image} holder={flow} />}
           </Box>
         )}

@@ -89,26 +89,30 @@ export const PhotoGalleryView = memo(function PhotoGalleryView(props: PhotoGalle
   });
   useEffect(() => () => window.clearTimeout(tapTimer.current), []);
 
+  // Layout is read when a finger lands, never while it moves: the view stays put during a gesture.
+  const centre = useRef({ x: 0, y: 0 });
+  const livePage = useRef<number | undefined>(undefined);
+  const measure = (width: number) => {
+    const rect = root.current?.getBoundingClientRect();
+    if (rect) centre.current = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    livePage.current = undefined;
+    if (machine.current.trackAnimated && trackElement.current) {
+      const drawn = new DOMMatrixReadOnly(getComputedStyle(trackElement.current).transform);
+      livePage.current = -drawn.m41 / width;
+    }
+  };
+
   const environment = useCallback((): GestureEnv => {
     const { photos: list, naturals: sizes, scalesOf: scales, box: view, pageWidth: width } = live.current;
     const index = machine.current.current;
-    const rect = root.current?.getBoundingClientRect();
-    const centre = rect
-      ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }
-      : { x: view.width / 2, y: view.height / 2 };
-    let livePage: number | undefined;
-    if (machine.current.trackAnimated && trackElement.current) {
-      const drawn = new DOMMatrixReadOnly(getComputedStyle(trackElement.current).transform);
-      livePage = -drawn.m41 / width;
-    }
     return {
       count: list.length,
       pageWidth: width,
       view,
-      centre,
+      centre: centre.current,
       natural: sizes.get(index) ?? null,
       scales: scales(index),
-      ...(livePage === undefined ? {} : { livePage }),
+      ...(livePage.current === undefined ? {} : { livePage: livePage.current }),
     };
   }, []);
 
@@ -170,7 +174,10 @@ export const PhotoGalleryView = memo(function PhotoGalleryView(props: PhotoGalle
   }, [screenKey, dispatch]);
 
   const pointer = (type: PointerKind) => (event: React.PointerEvent) => {
-    if (type === 'down') event.currentTarget.setPointerCapture?.(event.pointerId);
+    if (type === 'down') {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      measure(pageWidth);
+    }
     dispatch({ type, id: event.pointerId, x: event.clientX, y: event.clientY, t: event.timeStamp });
   };
 
@@ -336,7 +343,8 @@ function GalleryPage({
           style={imageStyle}
         />
       )}
-      {!failed && !natural && (
+      {/* Only the photo on screen shows its progress: its neighbours are decoded out of sight. */}
+      {isCurrent && !failed && !natural && (
         <CircularProgress
           aria-label="Loading"
           size={36}

@@ -246,8 +246,18 @@ test('where the browser cannot share files, the photo is downloaded and the snac
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
   expect((await download).suggestedFilename()).toBe(file);
-  await expect(page.getByText(`Saved ${file} to your downloads`)).toBeVisible();
+  const snack = page.getByText(`Saved ${file} to your downloads`);
+  await expect(snack).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  // Above the gallery's banner, which stays in view.
+  const banner = (await page.getByTestId('photo-viewer').getByTestId('banner-slot').boundingBox())!;
+  await expect
+    .poll(async () => {
+      const bar = (await snack.boundingBox())!;
+      return bar.y + bar.height;
+    })
+    .toBeLessThanOrEqual(banner.y);
+  await page.screenshot({ path: '/tmp/viewer-share-downloaded.png' });
 });
 
 test.describe('with motion', () => {

@@ -13,6 +13,7 @@ import { pageThemeOf } from '../../pages/scaffold/page-frame';
 import { PageThemeProvider } from '../../pages/scaffold/page-theme';
 import { currentPlatform } from '../../platform';
 import { bannerSlot } from '../../services/ads/banner-slot';
+import { ShareFeedbackProvider } from '../../services/share';
 import { useAppConfig } from '../../services/app-config-provider';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holders-react';
 import { AppIcon } from '../../toolkit/icons';
@@ -192,7 +193,7 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
         background,
       }}
     >
-      {/* Snack bars show above the bottom bar, never over the banner. */}
+      {/* Snack bars, the share fallback's too, show above the bottom bar, never over the banner. */}
       <Box
         sx={{
           position: 'relative',
@@ -202,8 +203,10 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
           flexDirection: 'column',
         }}
       >
-        {body}
-        {snackBars.view}
+        <ShareFeedbackProvider contained>
+          {body}
+          {snackBars.view}
+        </ShareFeedbackProvider>
       </Box>
       <Box sx={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         {bannerSlot(null, pageConfig)}

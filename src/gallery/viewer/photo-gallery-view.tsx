@@ -5,7 +5,16 @@
  */
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { PhotoItem } from '../../definition/photos';
 import { currentPlatform } from '../../platform';
 import { useElementSize } from '../../toolkit/element-size';
@@ -72,13 +81,13 @@ export const PhotoGalleryView = memo(function PhotoGalleryView(props: PhotoGalle
   }, [scaleStateController]);
 
   const pageWidth = screen.width * viewportFraction;
-  const scalesOf = useCallback(
-    (index: number): PhotoScales | null => {
-      const size = naturals.get(index);
-      return size ? photoScales(size, screen) : null;
-    },
-    [screen, naturals],
-  );
+  // One object per photo while its size and the screen stay: the pages are not built again as a swipe moves.
+  const scales = useMemo(() => {
+    const byIndex = new Map<number, PhotoScales>();
+    for (const [index, size] of naturals) byIndex.set(index, photoScales(size, screen));
+    return byIndex;
+  }, [screen, naturals]);
+  const scalesOf = useCallback((index: number): PhotoScales | null => scales.get(index) ?? null, [scales]);
 
   // The machine's state runs ahead of renders: several pointer events can come in one frame.
   const machine = useRef(gesture);
@@ -257,7 +266,7 @@ interface GalleryPageProps {
   readonly onNaturalSize: (index: number, size: Size) => void;
 }
 
-function GalleryPage({
+const GalleryPage = memo(function GalleryPage({
   index,
   photo,
   left,
@@ -354,7 +363,7 @@ function GalleryPage({
       )}
     </div>
   );
-}
+});
 
 /** The grid cell's error icon, for a photo that cannot be decoded. */
 function PageError() {

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
-import { appPort, crashPort, crashSinkPort, shopPort } from './e2e/support/ports';
+import { appPort, crashPort, crashSinkPort, shopPagesPort, shopPort } from './e2e/support/ports';
 import { shopSettings } from './e2e/support/shop-build';
 
 const port = appPort;
@@ -59,6 +59,15 @@ export default defineConfig({
         `node e2e/support/build-variant.mjs shop-${shopPort} '${JSON.stringify({ shop: shopSettings })}' && ` +
         `npx vite preview --bypass-lock --outDir .e2e/shop-${shopPort}/dist --host 127.0.0.1 --port ${shopPort} --strictPort`,
       url: `http://127.0.0.1:${shopPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      // The same shop without its cache: every product read, the cart's included, asks the store.
+      command:
+        `node e2e/support/build-variant.mjs shop-pages-${shopPagesPort} '${JSON.stringify({ shop: { ...shopSettings, cacheEnabled: false } })}' && ` +
+        `npx vite preview --bypass-lock --outDir .e2e/shop-pages-${shopPagesPort}/dist --host 127.0.0.1 --port ${shopPagesPort} --strictPort`,
+      url: `http://127.0.0.1:${shopPagesPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

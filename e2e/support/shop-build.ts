@@ -21,7 +21,8 @@ export async function routeStorefront(page: Page, store: Storefront): Promise<vo
       const response = await route.fetch({ url: `${store.url}${url.pathname}` });
       await route.fulfill({ response });
     } catch {
-      await route.abort('connectionreset');
+      // Also reached when the test ended with the request in flight: the page is gone, nothing to answer.
+      await route.abort('connectionreset').catch(() => {});
     }
   });
 }

@@ -192,3 +192,54 @@ test('a photo whose bytes cannot be decoded ends the crop in the error snack bar
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
 });
+
+test("rotating during the crop layout gives a frame of the new screen's shape and a file of that shape", async ({
+  page,
+}) => {
+  const title = await openViewer(page, 4);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const frame = page.locator('.ReactCrop__crop-selection');
+  const shape = async () => {
+    const box = (await frame.boundingBox())!;
+    return box.width / box.height;
+  };
+  await expect.poll(shape).toBeCloseTo(360 / 640, 2);
+  await page.setViewportSize({ width: 640, height: 360 });
+  await expect.poll(shape).toBeCloseTo(640 / 360, 2);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.screenshot({ path: '/tmp/wallpaper-crop-landscape.png' });
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(dialog(page)).toBeVisible();
+  const file = await croppedFile(page);
+  expect(Math.abs(file.width / file.height - 640 / 360)).toBeLessThan(0.01);
+});
+
+test('the location dialog draws its icons in a colour that stands out from the dialog', async ({ page }) => {
+  const title = await openViewer(page, 0);
+  await cropAndAskLocation(page, title);
+  const colours = await dialog(page).evaluate((panel) => {
+    // The dialog's paper: the nearest box with a background of its own.
+    let paper: Element | null = panel.querySelector('h2');
+    while (paper && getComputedStyle(paper).backgroundColor === 'rgba(0, 0, 0, 0)')
+      paper = paper.parentElement;
+    const icons = [...panel.querySelectorAll('[data-icon]')].map((icon) => getComputedStyle(icon).color);
+    return { background: paper ? getComputedStyle(paper).backgroundColor : '', icons };
+  });
+  expect(colours.icons).toHaveLength(3);
+  const luminance = (css: string) => {
+    const [r, g, b] = css
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  for (const icon of colours.icons) {
+    const [light, dark] = [luminance(icon), luminance(colours.background)].sort((a, b) => b - a);
+    // At least the 3:1 that icons need against what is behind them.
+    expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(3);
+  }
+  await page.screenshot({ path: '/tmp/wallpaper-dialog-icons.png' });
+});

@@ -5,6 +5,11 @@ export interface Point {
   readonly y: number;
 }
 
+/** A finger: its id stays the same from the moment it lands until it is lifted. */
+interface Finger extends Point {
+  readonly id?: number;
+}
+
 /**
  * A chainable finger driver over the browser's touch input, so gesture tests read like scripts:
  * `await Gestures.on(page).swipe({ x: 300, y: 300 }, -200).doubleTap(centre).pinch(centre, 200, 60)`.
@@ -28,12 +33,13 @@ export class Gestures implements PromiseLike<void> {
     return this;
   }
 
-  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[]) {
+  // Every event lists the fingers on the glass; one missing from the last list is lifted.
+  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Finger[]) {
     await (
       await this.cdp
     ).send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+      touchPoints: points.map((p, index) => ({ x: p.x, y: p.y, id: p.id ?? index })),
     });
   }
 
@@ -79,12 +85,38 @@ export class Gestures implements PromiseLike<void> {
     });
   }
 
-  /** Two fingers about `centre`, moved from `fromDistance` apart to `toDistance` apart. */
-  pinch(centre: Point, fromDistance: number, toDistance: number, steps = 8): this {
-    const fingers = (d: number): Point[] => [
-      { x: centre.x - d / 2, y: centre.y },
-      { x: centre.x + d / 2, y: centre.y },
-    ];
+  /**
+   * A horizontal drag by `dx` during which a second finger lands at `second` halfway and moves away from
+   * the first; the first finger is lifted, then the second.
+   */
+  swipeWithSecondFinger(from: Point, dx: number, second: Point, steps = 8): this {
+    return this.step(async () => {
+      const first = (i: number): Finger => ({ id: 0, x: from.x + (dx * i) / steps, y: from.y });
+      const other = (i: number): Finger => ({ id: 1, x: second.x - (i - steps / 2) * 10, y: second.y });
+      await this.touch('touchStart', [first(0)]);
+      for (let i = 1; i <= steps / 2; i++) await this.touch('touchMove', [first(i)]);
+      await this.touch('touchStart', [first(steps / 2), other(steps / 2)]);
+      for (let i = steps / 2 + 1; i <= steps; i++) await this.touch('touchMove', [first(i), other(i)]);
+      await this.touch('touchMove', [other(steps)]);
+      await this.touch('touchEnd', []);
+    });
+  }
+
+  /**
+   * Two fingers about `centre`, moved from `fromDistance` apart to `toDistance` apart, side by side or,
+   * with `vertical`, one above the other.
+   */
+  pinch(centre: Point, fromDistance: number, toDistance: number, steps = 8, vertical = false): this {
+    const fingers = (d: number): Point[] =>
+      vertical
+        ? [
+            { x: centre.x, y: centre.y - d / 2 },
+            { x: centre.x, y: centre.y + d / 2 },
+          ]
+        : [
+            { x: centre.x - d / 2, y: centre.y },
+            { x: centre.x + d / 2, y: centre.y },
+          ];
     return this.step(async () => {
       await this.touch('touchStart', fingers(fromDistance));
       for (let i = 1; i <= steps; i++) {

@@ -13,6 +13,7 @@ import { pageThemeOf } from '../../pages/scaffold/page-frame';
 import { PageThemeProvider } from '../../pages/scaffold/page-theme';
 import { currentPlatform } from '../../platform';
 import { bannerSlot } from '../../services/ads/banner-slot';
+import { ShareFeedbackProvider } from '../../services/share';
 import { useAppConfig } from '../../services/app-config-provider';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holders-react';
 import { AppIcon } from '../../toolkit/icons';
@@ -30,7 +31,7 @@ import { WallpaperFlowBusy, WallpaperImageReady } from '../wallpaper/wallpaper-s
 import { PageController } from './page-controller';
 import { PhotoGalleryView } from './photo-gallery-view';
 import { ScaleState, ScaleStateController, viewerZoomCycle } from './scale-state';
-import { SharePhotoButton } from './share-photo';
+import { ShareGate, SharePhotoButton } from './share-photo';
 
 const zoomIcon = { codePoint: 0xe6ff, fontFamily: 'MaterialIcons' };
 
@@ -51,6 +52,7 @@ export class PhotoViewerPage {
 class PhotoViewerPageState {
   readonly cropController = new CropController();
   readonly scaleStateController = new ScaleStateController();
+  readonly shareGate = new ShareGate();
   constructor(readonly currentIndex: number) {}
 }
 
@@ -140,6 +142,9 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
               flexDirection: 'column',
               alignItems: 'flex-end',
               gap: 1,
+              // Only the buttons take touches: the space around them belongs to the photo.
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
             }}
           >
             <Fab
@@ -153,7 +158,7 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
             >
               <AppIcon icon={zoomIcon} />
             </Fab>
-            <SharePhotoButton photos={photos} pageController={pageController} />
+            <SharePhotoButton photos={photos} pageController={pageController} gate={state.shareGate} />
             {!isIos && photo && <SetWallpaperButton image={photo.image} holder={flow} />}
           </Box>
         )}
@@ -188,7 +193,7 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
         background,
       }}
     >
-      {/* Snack bars show above the bottom bar, never over the banner. */}
+      {/* Snack bars, the share fallback's too, show above the bottom bar, never over the banner. */}
       <Box
         sx={{
           position: 'relative',
@@ -198,8 +203,10 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
           flexDirection: 'column',
         }}
       >
-        {body}
-        {snackBars.view}
+        <ShareFeedbackProvider contained>
+          {body}
+          {snackBars.view}
+        </ShareFeedbackProvider>
       </Box>
       <Box sx={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         {bannerSlot(null, pageConfig)}

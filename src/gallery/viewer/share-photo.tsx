@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import type { PhotoItem } from '../../definition/photos';
 import { ProgressDialog } from '../../pages/progress-dialog';
 import { currentPlatform, type PlatformServices } from '../../platform';
-import { ShareHelper, type ShareContext } from '../../services/share';
+import { ShareHelper, useShareContext, type ShareContext } from '../../services/share';
 import { AppIcon } from '../../toolkit/icons';
-import { showDialog, useNavigator } from '../../toolkit/navigator';
+import { DialogRoute, useNavigator } from '../../toolkit/navigator';
 import { nearestPage, type PageController } from './page-controller';
 
 const shareIcon = { codePoint: 0xe593, fontFamily: 'MaterialIcons' };
@@ -31,23 +31,38 @@ export async function sharePhoto(
   }
 }
 
+/** Whether a share of the viewer is under way; outlives the button, which hides with the controls. */
+export class ShareGate {
+  busy = false;
+}
+
 export interface SharePhotoButtonProps {
   readonly photos: readonly PhotoItem[];
   readonly pageController: PageController;
-  readonly notify?: (message: string) => void;
+  readonly gate: ShareGate;
 }
 
-/** Shares the photo of the nearest page behind a "Sharing" dialog that only the share's end removes. */
-export function SharePhotoButton({ photos, pageController, notify }: SharePhotoButtonProps) {
+/**
+ * Shares the photo of the nearest page behind a "Sharing" dialog. The share's end closes that dialog only
+ * if it is still open: back may have closed it, and the route on top is then another one.
+ */
+export function SharePhotoButton({ photos, pageController, gate }: SharePhotoButtonProps) {
   const navigator = useNavigator();
+  const shareContext = useShareContext();
   const button = useRef<HTMLButtonElement>(null);
   const press = async () => {
-    void showDialog(navigator, () => <ProgressDialog />, { barrierDismissible: false, label: 'Sharing' });
+    // A tap while a share is open does nothing.
+    if (gate.busy) return;
+    gate.busy = true;
+    const dialog = new DialogRoute(() => <ProgressDialog />, { barrierDismissible: false, label: 'Sharing' });
+    void navigator.push(dialog);
     try {
       const photo = photos[nearestPage(pageController.page)];
-      if (photo) await sharePhoto(photo, { element: button.current, notify });
+      if (photo) await sharePhoto(photo, shareContext(button.current));
     } finally {
-      navigator.pop();
+      gate.busy = false;
+      if (navigator.top === dialog) navigator.pop();
+      else navigator.removeRoute(dialog);
     }
   };
   return (

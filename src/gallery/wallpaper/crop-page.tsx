@@ -43,6 +43,11 @@ export function CropPage({ cropController, holder, bytes }: CropPageProps) {
   const area = useRef<HTMLDivElement>(null);
   const areaSize = useElementSize(area);
   const [crop, setCrop] = useState<PercentCrop>();
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  // The frame has the screen's current shape: a rotation gives a new centred frame of the new shape.
+  useEffect(() => {
+    if (natural) setCrop({ unit: '%', ...centredFrame(aspect, natural.width, natural.height) });
+  }, [aspect, natural]);
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
@@ -98,7 +103,7 @@ export function CropPage({ cropController, holder, bytes }: CropPageProps) {
               style={{ maxHeight: areaSize.height, maxWidth: areaSize.width, display: 'block' }}
               onLoad={(event) => {
                 const image = event.currentTarget;
-                setCrop({ unit: '%', ...centredFrame(aspect, image.naturalWidth, image.naturalHeight) });
+                setNatural({ width: image.naturalWidth, height: image.naturalHeight });
               }}
             />
           </ReactCrop>

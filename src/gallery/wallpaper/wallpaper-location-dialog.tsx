@@ -4,7 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { getContrastRatio, useTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../toolkit/theme';
 import { AppIcon } from '../../toolkit/icons';
 import { useNavigator } from '../../toolkit/navigator';
@@ -16,13 +16,27 @@ const rows = [
   { location: WallpaperLocation.both, label: 'Both', icon: 0xe5c6 },
 ] as const;
 
+/** Below this contrast with the dialog an icon cannot be told from it. */
+const invisibleContrast = 1.5;
+
+/**
+ * The rows' icons: the scheme's primary variant colour, unless that is (all but) the dialog's own colour,
+ * as it is in a scheme with a white primary variant; then the dialog's on-surface colour.
+ */
+export function locationIconColour(theme: Theme): string {
+  const scheme = theme.definition?.source.data.colorScheme;
+  if (!scheme) return theme.palette.primary.dark;
+  const wanted = argbToCss(scheme.primaryVariant);
+  return getContrastRatio(wanted, theme.palette.background.paper) < invisibleContrast
+    ? argbToCss(scheme.onSurface)
+    : wanted;
+}
+
 /** "Set wallpaper": closes with the chosen location, or with none when dismissed. */
 export function WallpaperLocationDialog() {
   const navigator = useNavigator();
   const theme = useTheme();
-  const iconColour = theme.definition
-    ? argbToCss(theme.definition.source.data.colorScheme.primaryVariant)
-    : theme.palette.primary.dark;
+  const iconColour = locationIconColour(theme);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Typography variant="h6" component="h2" sx={{ pt: 3, px: 3, pb: 2.5 }}>

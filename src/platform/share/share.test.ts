@@ -5,26 +5,32 @@ import { createWebShare } from './web';
 
 const photo = () => new File([Uint8Array.of(1, 2)], 'file_1664184725282.jpg', { type: 'image/jpeg' });
 
-type Sheet = { answer?: unknown; filesOk: boolean };
+type Sheet = { answer?: unknown; filesOk: boolean; holdOpen?: boolean };
 
 /** A browser with a share sheet that answers as told (a rejection when `answer` is an error). */
 function browser(sheet: Sheet) {
+  let close = () => {};
   const share = vi.fn(async () => {
+    if (sheet.holdOpen) await new Promise<void>((resolve) => (close = resolve));
     if (sheet.answer !== undefined) throw sheet.answer;
   });
   const canShare = vi.fn((data: ShareData) => sheet.filesOk || !data.files?.length);
-  return { share, host: { navigator: { share, canShare }, document, URL } };
+  return { share, close: () => close(), host: { navigator: { share, canShare }, document, URL } };
 }
 
 // Each implementation set up to behave the same way, with what it was handed.
-const implementations: [string, (sheet: Sheet) => { sharer: Share; shared: () => unknown[] }][] = [
+const implementations: [
+  string,
+  (sheet: Sheet) => { sharer: Share; shared: () => unknown[]; closeSheet: () => void },
+][] = [
   [
     'web',
     (sheet) => {
-      const { share, host } = browser(sheet);
+      const { share, host, close } = browser(sheet);
       return {
         sharer: createWebShare(host),
         shared: () => share.mock.calls.map((call) => (call as unknown[])[0]),
+        closeSheet: close,
       };
     },
   ],
@@ -33,10 +39,13 @@ const implementations: [string, (sheet: Sheet) => { sharer: Share; shared: () =>
     (sheet) => {
       const sharer = new MemoryShare();
       sharer.filesAvailable = sheet.filesOk;
-      if (sheet.answer instanceof DOMException && sheet.answer.name === 'AbortError')
-        sharer.nextAnswer = 'dismissed';
-      else if (sheet.answer !== undefined) sharer.failure = sheet.answer;
-      return { sharer, shared: () => sharer.shared.map((entry) => entry.content) };
+      sharer.holdOpen = sheet.holdOpen ?? false;
+      if (sheet.answer !== undefined) sharer.failure = sheet.answer;
+      return {
+        sharer,
+        shared: () => sharer.shared.map((entry) => entry.content),
+        closeSheet: () => sharer.closeSheet(),
+      };
     },
   ],
 ];
@@ -63,14 +72,30 @@ describe.each(implementations)('share (%s)', (_name, make) => {
     expect(shared()).toEqual([]);
   });
 
-  it('answers a closed sheet as dismissed, not as a failure', async () => {
-    const { sharer } = make({ filesOk: true, answer: new DOMException('cancelled', 'AbortError') });
-    expect(await sharer.share({ files: [photo()] })).toBe('dismissed');
+  it.each([
+    ['AbortError', 'dismissed'],
+    ['NotAllowedError', 'refused'],
+    ['InvalidStateError', 'busy'],
+  ])('answers a rejection with %s as %s, not as a failure', async (name, answer) => {
+    const { sharer } = make({ filesOk: true, answer: new DOMException('no', name) });
+    expect(await sharer.share({ files: [photo()] })).toBe(answer);
   });
 
   it('passes other rejections on', async () => {
-    const { sharer } = make({ filesOk: true, answer: new DOMException('no activation', 'NotAllowedError') });
-    await expect(sharer.share({ text: 'x' })).rejects.toThrow('no activation');
+    const { sharer } = make({ filesOk: true, answer: new DOMException('bad data', 'DataError') });
+    await expect(sharer.share({ text: 'x' })).rejects.toThrow('bad data');
+  });
+
+  it('answers busy while a sheet is open, and shares again once it is closed', async () => {
+    const { sharer, shared, closeSheet } = make({ filesOk: true, holdOpen: true });
+    const first = sharer.share({ text: 'a' });
+    expect(await sharer.share({ text: 'b' })).toBe('busy');
+    closeSheet();
+    expect(await first).toBe('success');
+    expect(shared()).toHaveLength(1);
+    const third = sharer.share({ text: 'c' });
+    closeSheet();
+    expect(await third).toBe('success');
   });
 });
 

@@ -1,5 +1,10 @@
-import { isCancelledShare } from '../errors';
-import type { OriginRect, Share, ShareContent, ShareResult } from './types';
+import {
+  shareAnswerOfRejection,
+  type OriginRect,
+  type Share,
+  type ShareContent,
+  type ShareResult,
+} from './types';
 
 type ShareHost = {
   navigator: Partial<Pick<Navigator, 'share' | 'canShare'>> & { clipboard?: Pick<Clipboard, 'writeText'> };
@@ -29,16 +34,23 @@ export function createWebShare(host: ShareHost = window): Share {
     }
   };
 
+  // The browser keeps one sheet open at a time: a second call while one is open would only be refused.
+  let open = false;
   return {
     canShare,
     async share(content: ShareContent, _origin?: OriginRect): Promise<ShareResult> {
       if (!canShare(content)) return 'unavailable';
+      if (open) return 'busy';
+      open = true;
       try {
         await host.navigator.share!.call(host.navigator, toShareData(content));
         return 'success';
       } catch (error) {
-        if (isCancelledShare(error)) return 'dismissed';
-        throw error;
+        const answer = shareAnswerOfRejection(error);
+        if (answer === undefined) throw error;
+        return answer;
+      } finally {
+        open = false;
       }
     },
     async copyText(text) {

@@ -7,8 +7,17 @@ type Notify = (message: string) => void;
 
 const ShareFeedbackContext = createContext<Notify | undefined>(undefined);
 
-/** Shows the short message a share fallback leaves (text copied, file downloaded). */
-export function ShareFeedbackProvider({ children }: { children?: ReactNode }) {
+/**
+ * Shows the short message a share fallback leaves (text copied, file downloaded). A `contained` one shows
+ * it at the foot of its positioned parent instead of the window's, so a page can keep it off its banner.
+ */
+export function ShareFeedbackProvider({
+  children,
+  contained = false,
+}: {
+  children?: ReactNode;
+  contained?: boolean;
+}) {
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
   const notify = useCallback<Notify>(
     (text) => setMessage((last) => ({ text, key: (last?.key ?? 0) + 1 })),
@@ -22,6 +31,7 @@ export function ShareFeedbackProvider({ children }: { children?: ReactNode }) {
         open={message !== null}
         message={message?.text}
         autoHideDuration={3000}
+        {...(contained ? { sx: { position: 'absolute' } } : {})}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') setMessage(null);
         }}

@@ -93,6 +93,27 @@ describe('shareText and shareThisApp', () => {
     expect(notices).toEqual([]);
   });
 
+  it('falls back when the browser refuses the sheet (no fresh gesture), for a text and a file', async () => {
+    platform.share.failure = new DOMException('needs a gesture', 'NotAllowedError');
+    await helper.shareText(context, 's', 'text');
+    await helper.shareImageBytes(bytes(1), context, 'a.jpg');
+    expect(platform.share.copied).toEqual(['text']);
+    expect(platform.share.downloaded.map((file) => file.name)).toEqual(['a.jpg']);
+    expect(notices).toEqual([copiedMessage, 'Saved a.jpg to your downloads']);
+  });
+
+  it('does nothing for a share asked for while a sheet is open', async () => {
+    platform.share.holdOpen = true;
+    const first = helper.shareText(context, 's', 'first');
+    await helper.shareText(context, 's', 'second');
+    await helper.shareImageBytes(bytes(1), context, 'a.jpg');
+    platform.share.closeSheet();
+    await first;
+    expect(platform.share.shared.map((entry) => entry.content.text)).toEqual(['first']);
+    expect([...platform.share.copied, ...platform.share.downloaded]).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+
   it.each([
     ['no element', null],
     ['an element outside the document', document.createElement('div')],

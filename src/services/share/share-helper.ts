@@ -1,4 +1,4 @@
-import { currentPlatform, type OriginRect, type PlatformServices } from '../../platform';
+import { currentPlatform, type OriginRect, type PlatformServices, type ShareResult } from '../../platform';
 
 /** What a view hands to the share helper: its element (the render box) and how to tell the user things. */
 export interface ShareContext {
@@ -11,10 +11,13 @@ export const copiedMessage = 'Copied to the clipboard';
 export const downloadedMessage = (name: string) => `Saved ${name} to your downloads`;
 export const temporaryDirectoryMissing = 'Unable to get temporary directory';
 
+const needsFallback = (answer: ShareResult) => answer === 'unavailable' || answer === 'refused';
+
 /**
  * Shares through the system share sheet, anchored at the asking view. Where the browser has no sheet for
- * the data, a text is copied to the clipboard and a file is downloaded, and the user is told so. A sheet
- * the user closes is an answer, not a failure.
+ * the data or refuses to open one, a text is copied to the clipboard and a file is downloaded, and the
+ * user is told so. A sheet the user closes is an answer, not a failure; a call while a sheet is still open
+ * does nothing.
  */
 export class ShareHelper {
   constructor(private readonly platform: PlatformServices = currentPlatform()) {}
@@ -30,7 +33,7 @@ export class ShareHelper {
   async shareText(context: ShareContext, subject: string, text: string): Promise<void> {
     const origin = this.originRect(context);
     const answer = await this.platform.share.share({ subject, text }, origin);
-    if (answer !== 'unavailable') return;
+    if (!needsFallback(answer)) return;
     await this.platform.share.copyText(text);
     context.notify?.(copiedMessage);
   }
@@ -59,7 +62,7 @@ export class ShareHelper {
     const origin = this.originRect(context);
     const file = await files.fileAt(path);
     const answer = await this.platform.share.share({ files: [file] }, origin);
-    if (answer !== 'unavailable') return;
+    if (!needsFallback(answer)) return;
     this.platform.share.downloadFile(file);
     context.notify?.(downloadedMessage(file.name));
   }

@@ -1,15 +1,30 @@
 import { runGuardedApp } from './app/guarded-run';
 import { appRunner } from './app/start-app';
 import { buildAppConfig } from './definition/generated';
+import { shownPicturePath } from './definition/generated/picture-renditions';
+import { preloadCropEditor } from './gallery/crop-editor-views';
+import { photoViewerView } from './gallery/photo-viewer-route';
 import { createWebPlatform, installPlatform } from './platform';
+import { registerAppWorker } from './platform/app-worker/web';
+import { showingRenditions } from './platform/assets/renditions';
+import { prefetchWhenIdle } from './toolkit/idle-prefetch';
 import './toolkit/fonts';
 
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  installPlatform(createWebPlatform(window));
+  const platform = createWebPlatform(window);
+  installPlatform({ ...platform, assets: showingRenditions(platform.assets, shownPicturePath) });
   const config = buildAppConfig();
   runGuardedApp(config, () => appRunner(config, container));
+  // What the first screens do not need, fetched once they are up, so opening it later costs no wait.
+  prefetchWhenIdle(window, [
+    photoViewerView.preload,
+    preloadCropEditor,
+    ...(config.shopSettings ? [() => import('./shop/product-page')] : []),
+  ]);
+  // The built app only: a worker serving cached files would hide the development server's changes.
+  if (import.meta.env.PROD) registerAppWorker(window);
 }
 
 main();

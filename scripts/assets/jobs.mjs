@@ -12,6 +12,19 @@ export function gridRenditionPath(assetPath) {
   return assetPath.replace(/^downloaded_assets\//, 'downloaded_assets/grid/').replace(/\.(jpg|png)$/, '.jpg');
 }
 
+/** The WebP the app shows in place of a launch picture: lossless, so the same pixels as the PNG. */
+export function webpRenditionPath(assetPath) {
+  return assetPath.replace(/\.png$/, '.webp');
+}
+
+/** The pictures that get a WebP beside them: the splash background and logo, which the HTML preloads. */
+export function webpRenditionJobs() {
+  const pictures = JSON.parse(readFileSync(dataFiles[1], 'utf8'));
+  return [pictures.splashBackground, pictures.splashLogo]
+    .filter((picture) => picture.path.endsWith('.png'))
+    .map((picture) => ({ kind: 'webp', path: webpRenditionPath(picture.path), source: picture.path }));
+}
+
 /** One job per picture to draw; a photo job also writes its grid rendition. */
 export function assetJobs() {
   const lists = JSON.parse(readFileSync(dataFiles[0], 'utf8'));

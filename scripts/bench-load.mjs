@@ -4,7 +4,8 @@
 // started, the first paint, LCP and TBT from the browser's own performance entries.
 // Usage: npm run build && node scripts/bench-load.mjs [--dist dist] [--port 4392] [--runs 3]
 import { chromium } from '@playwright/test';
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromiumPath, parseArgs, serveDist } from './bench/common.mjs';
 
 const args = parseArgs();
@@ -22,6 +23,13 @@ const network = {
 const cpuSlowdown = 4;
 // The page is watched this long after the dashboard shows, so late long tasks count towards TBT.
 const settleMs = 5000;
+
+// The scripts and styles the page itself names: what has to arrive and run before the app can start.
+const entryFiles = new Set(
+  [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  ),
+);
 
 const kindOf = (url) => {
   const path = new URL(url).pathname;
@@ -112,6 +120,15 @@ async function loadOnce(browser) {
   const before = figures.resources.filter((r) => r.start < figures.dashboardAt);
   const bytes = { html: 0, scripts: 0, styles: 0, fonts: 0, pictures: 0, other: 0 };
   for (const r of before) bytes[kindOf(r.url)] += r.transfer || r.body;
+  const entryBytes = before
+    .filter((r) => entryFiles.has(new URL(r.url).pathname))
+    .reduce((sum, r) => sum + (r.transfer || r.body), 0);
+  const scriptsBefore = before
+    .filter((r) => kindOf(r.url) === 'scripts')
+    .map(
+      (r) =>
+        `${new URL(r.url).pathname.split('/').pop()} ${r.transfer || r.body} B at ${Math.round(r.start)} ms`,
+    );
   const splash = figures.resources.find((r) => /\/downloaded_assets\/splash_/.test(r.url));
   const fcp = figures.paints['first-contentful-paint'];
   const lcp = figures.lcp.at(-1);
@@ -121,7 +138,9 @@ async function loadOnce(browser) {
     .reduce((sum, t) => sum + Math.max(0, t.ms - 50), 0);
   return {
     bytesBeforeDashboard: { ...bytes, total: Object.values(bytes).reduce((a, b) => a + b, 0) },
+    entryScriptsAndStyles: entryBytes,
     requestsBeforeDashboard: before.length,
+    scriptsBeforeDashboard: scriptsBefore,
     splashPicture: splash
       ? {
           url: new URL(splash.url).pathname,
@@ -159,6 +178,7 @@ try {
               kb(pick((r) => r.bytesBeforeDashboard[k])),
             ]),
           ),
+          entryScriptsAndStylesKb: kb(pick((r) => r.entryScriptsAndStyles)),
           splashPictureStartMs: pick((r) => r.splashPicture?.startMs ?? Infinity),
           firstContentfulPaintMs: pick((r) => r.firstContentfulPaintMs ?? Infinity),
           lcpMs: pick((r) => r.lcpMs ?? Infinity),

@@ -62,14 +62,21 @@ async function main() {
     );
     for (const sizes of answers) Object.assign(outputs, sizes);
   }
-  // The WebP renditions are made from the PNGs just drawn, so they hold the same pixels.
+  // The WebP renditions are made from the pictures just drawn, at their size: lossless where that is the
+  // smaller (the logo), else at quality 90, which no eye tells from the source at a third (the tiles' JPEGs)
+  // to a seventh (the splash background's PNG) of its bytes, on a slow link beside the app's scripts.
   const renditions = webpRenditionJobs();
   const staleRenditions = renditions.filter(
     (job) => !isCurrent(manifest, inputs, job.path) || stale.some((drawn) => drawn.path === job.source),
   );
   for (const job of staleRenditions) {
+    const source = join(root, job.source);
+    const [lossless, lossy] = await Promise.all([
+      sharp(source).webp({ lossless: true }).toBuffer(),
+      sharp(source).webp({ quality: 90 }).toBuffer(),
+    ]);
     const file = join(root, job.path);
-    await sharp(join(root, job.source)).webp({ lossless: true }).toFile(`${file}.part`);
+    writeFileSync(`${file}.part`, lossless.length <= lossy.length ? lossless : lossy);
     renameSync(`${file}.part`, file);
     outputs[job.path] = statSync(file).size;
   }

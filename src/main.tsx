@@ -3,6 +3,7 @@ import { appRunner } from './app/start-app';
 import { buildAppConfig } from './definition/generated';
 import { shownPicturePath } from './definition/generated/picture-renditions';
 import { preloadCropEditor } from './gallery/crop-editor-views';
+import { galleryPageView } from './gallery/gallery-page-view';
 import { photoViewerView } from './gallery/photo-viewer-route';
 import { createWebPlatform, installPlatform } from './platform';
 import { registerAppWorker } from './platform/app-worker/web';
@@ -19,6 +20,7 @@ export function main(): void {
   runGuardedApp(config, () => appRunner(config, container));
   // What the first screens do not need, fetched once they are up, so opening it later costs no wait.
   prefetchWhenIdle(window, [
+    galleryPageView.preload,
     photoViewerView.preload,
     preloadCropEditor,
     ...(config.shopSettings ? [() => import('./shop/product-page')] : []),

@@ -12,17 +12,22 @@ export function gridRenditionPath(assetPath) {
   return assetPath.replace(/^downloaded_assets\//, 'downloaded_assets/grid/').replace(/\.(jpg|png)$/, '.jpg');
 }
 
-/** The WebP the app shows in place of a launch picture: lossless, so the same pixels as the PNG. */
+/** The WebP the app shows in place of a picture, at its size. */
 export function webpRenditionPath(assetPath) {
-  return assetPath.replace(/\.png$/, '.webp');
+  return assetPath.replace(/\.(png|jpg)$/, '.webp');
 }
 
-/** The pictures that get a WebP beside them: the splash background and logo, which the HTML preloads. */
+/**
+ * The pictures that get a WebP beside them: the splash background and logo, which the HTML preloads, and
+ * the dashboard's tile pictures, its largest paint.
+ */
 export function webpRenditionJobs() {
   const pictures = JSON.parse(readFileSync(dataFiles[1], 'utf8'));
-  return [pictures.splashBackground, pictures.splashLogo]
-    .filter((picture) => picture.path.endsWith('.png'))
-    .map((picture) => ({ kind: 'webp', path: webpRenditionPath(picture.path), source: picture.path }));
+  return [pictures.splashBackground, pictures.splashLogo, ...pictures.tilePictures].map((picture) => ({
+    kind: 'webp',
+    path: webpRenditionPath(picture.path),
+    source: picture.path,
+  }));
 }
 
 /** One job per picture to draw; a photo job also writes its grid rendition. */

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { dataFiles } from '../assets/jobs.mjs';
-import { shownLaunchPicture } from './launch-screen.mjs';
+import { shownPicture } from './launch-screen.mjs';
 
 export function appWorkerPlugin(look) {
   const pictures = JSON.parse(readFileSync(dataFiles[1], 'utf8'));
@@ -28,8 +28,8 @@ export function appWorkerPlugin(look) {
     workbox: {
       globPatterns: [
         '**/*.{html,js,css,woff2}',
-        ...(look.splash ? [look.splash.background, look.splash.logo].map(shownLaunchPicture) : []),
-        ...pictures.tilePictures.map((p) => p.path),
+        ...(look.splash ? [look.splash.background, look.splash.logo].map(shownPicture) : []),
+        ...pictures.tilePictures.map((p) => shownPicture(p.path)),
       ],
       // Routes of the app's pages are the app's page too, offline as online.
       navigateFallback: 'index.html',

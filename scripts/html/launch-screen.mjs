@@ -9,8 +9,8 @@ import { webpRenditionPath } from '../assets/jobs.mjs';
 
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
 
-/** The shown rendition of a launch picture: its WebP when the assets have one. */
-export function shownLaunchPicture(path) {
+/** The rendition a picture is shown from: its WebP when the assets have one. */
+export function shownPicture(path) {
   const webp = webpRenditionPath(path);
   return webp !== path && existsSync(resolve(publicDir, webp)) ? webp : path;
 }
@@ -28,8 +28,8 @@ export async function launchScreenHtml(look) {
   const head = [];
   let body = '';
   if (look.splash) {
-    const background = shownLaunchPicture(look.splash.background);
-    const logo = shownLaunchPicture(look.splash.logo);
+    const background = shownPicture(look.splash.background);
+    const logo = shownPicture(look.splash.logo);
     const under = await mainColour(look.splash.background, look.backgroundColor);
     const type = (path) => (path.endsWith('.webp') ? 'image/webp' : 'image/png');
     for (const path of [background, logo])

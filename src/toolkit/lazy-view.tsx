@@ -27,21 +27,22 @@ export function lazyView<P extends object>(
       },
     ));
 
-  function Loading(props: P) {
-    // One fetch per mount: a failure reaches the error boundary instead of starting the next fetch.
-    const [loading] = useState(preload);
+  function Loading({ loading, props }: { loading: Promise<ComponentType<P>>; props: P }) {
     const Loaded = use(loading);
     return <Loaded {...props} />;
   }
 
   function View(props: P) {
-    if (loaded) {
-      const Loaded = loaded;
+    // Chosen once per mount, so the view is never remounted when its code arrives; one fetch per mount, so
+    // a failure reaches the error boundary instead of starting the next fetch.
+    const [loading] = useState(() => (loaded ? undefined : preload()));
+    if (!loading) {
+      const Loaded = loaded!;
       return <Loaded {...props} />;
     }
     return (
       <Suspense fallback={fallback}>
-        <Loading {...props} />
+        <Loading loading={loading} props={props} />
       </Suspense>
     );
   }

@@ -125,6 +125,7 @@ describe('web crash reporter', () => {
     const init = vi.fn();
     const sdk = { ...Sentry, init } as SentryLike;
     await createWebCrashReporter(sdk).init(options());
+    await vi.waitFor(() => expect(init).toHaveBeenCalled());
     const given = init.mock.calls[0][0];
     expect(Object.keys(given).sort()).toEqual([
       'beforeSend',
@@ -141,11 +142,11 @@ describe('web crash reporter', () => {
     expect(names).not.toContain('BrowserApiErrors');
   });
 
-  it('keeps the order of what it is told while the SDK loads, and reports nothing when it cannot load', async () => {
+  it('starts the app without waiting for the SDK, keeping the order of what it is told meanwhile', async () => {
     const calls: string[] = [];
     let loaded!: (sdk: SentryLike) => void;
     const reporter = createWebCrashReporter(() => new Promise<SentryLike>((done) => (loaded = done)));
-    const initDone = reporter.init(options());
+    await reporter.init(options());
     reporter.configureScope((scope) => scope.setTag('appId', 'x'));
     reporter.addBreadcrumb({ category: 'navigation' });
     const captured = reporter.captureException(new Error('early'));
@@ -156,7 +157,6 @@ describe('web crash reporter', () => {
       addBreadcrumb: () => void calls.push('breadcrumb'),
       captureException: () => (calls.push('capture'), 'id-1'),
     } as SentryLike);
-    await initDone;
     expect(await captured).toBe('id-1');
     expect(calls).toEqual(['init', 'tag', 'breadcrumb', 'capture']);
 
@@ -169,6 +169,7 @@ describe('web crash reporter', () => {
   it('drops a cancelled share that reaches Sentry on its own (an unhandled rejection)', async () => {
     const init = vi.fn();
     await createWebCrashReporter({ ...Sentry, init } as SentryLike).init(options(() => ({ tags: {} })));
+    await vi.waitFor(() => expect(init).toHaveBeenCalled());
     const beforeSend = init.mock.calls[0][0].beforeSend;
     expect(beforeSend({}, { originalException: new DOMException('x', 'AbortError') })).toBeNull();
     expect(beforeSend({}, { originalException: new Error('x') })).toEqual({ tags: {} });

@@ -2,7 +2,7 @@ import type * as Sentry from '@sentry/react';
 import type { ErrorEvent, EventHint } from '@sentry/react';
 import { isCancelledShare } from '../errors';
 import { asReportable, runBeforeSend } from './guard';
-import type { CrashEvent, CrashReporter } from './types';
+import type { CrashEvent, CrashReportOptions, CrashReporter } from './types';
 
 export type SentryLike = Pick<
   typeof Sentry,
@@ -33,33 +33,10 @@ export function createWebCrashReporter(
   const later = (run: (sdk: SentryLike) => void) => void ready().then((loaded) => loaded && run(loaded));
 
   return {
+    // Answers at once: start-up does not wait for the SDK's code, and what is reported meanwhile is sent
+    // once it has loaded and been initialised, as everything told to it afterwards waits behind this.
     async init(options) {
-      const loaded = await ready();
-      // Only the integrations that shape a report. Sentry's own catchers of uncaught errors stay out: the
-      // app's guarded run catches them itself (two catchers report each twice), and wrapping every listener
-      // and frame callback costs a scrolling grid a seventh of its time.
-      loaded?.init({
-        defaultIntegrations: false,
-        integrations: [
-          loaded.eventFiltersIntegration(),
-          loaded.breadcrumbsIntegration(),
-          loaded.linkedErrorsIntegration(),
-          loaded.dedupeIntegration(),
-          loaded.httpContextIntegration(),
-        ],
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        beforeSend(event: ErrorEvent, hint: EventHint) {
-          if (isCancelledShare(hint.originalException)) return null;
-          const given = typeof hint.data === 'string' ? hint.data : hint;
-          return runBeforeSend(
-            options.beforeSend,
-            event as unknown as CrashEvent,
-            given,
-          ) as unknown as ErrorEvent | null;
-        },
-      });
+      later((loaded) => initSentry(loaded, options));
     },
     configureScope(configure) {
       configure({
@@ -83,4 +60,32 @@ export function createWebCrashReporter(
     },
     flush: async (timeoutMs) => (await ready())?.flush(timeoutMs) ?? false,
   };
+}
+
+function initSentry(loaded: SentryLike, options: CrashReportOptions): void {
+  // Only the integrations that shape a report. Sentry's own catchers of uncaught errors stay out: the
+  // app's guarded run catches them itself (two catchers report each twice), and wrapping every listener
+  // and frame callback costs a scrolling grid a seventh of its time.
+  loaded.init({
+    defaultIntegrations: false,
+    integrations: [
+      loaded.eventFiltersIntegration(),
+      loaded.breadcrumbsIntegration(),
+      loaded.linkedErrorsIntegration(),
+      loaded.dedupeIntegration(),
+      loaded.httpContextIntegration(),
+    ],
+    dsn: options.dsn,
+    release: options.release,
+    sampleRate: options.sampleRate,
+    beforeSend(event: ErrorEvent, hint: EventHint) {
+      if (isCancelledShare(hint.originalException)) return null;
+      const given = typeof hint.data === 'string' ? hint.data : hint;
+      return runBeforeSend(
+        options.beforeSend,
+        event as unknown as CrashEvent,
+        given,
+      ) as unknown as ErrorEvent | null;
+    },
+  });
 }

@@ -32,10 +32,11 @@ export default defineConfig(async () => {
       chunkSizeWarningLimit: 2048,
       rolldownOptions: {
         output: {
-          // Nearly all of the app's code runs at start-up or on the first pages, so the browser compiles it
-          // while it streams in, off the main thread, rather than each function as it is first called (a
-          // gallery's first open spent about a sixth of its time compiling).
-          postBanner: (chunk: { isEntry: boolean }) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+          // Nearly all of the app's code runs at start-up or on the first pages, and the code split from it
+          // is fetched ahead in idle time, so the browser compiles each chunk while it streams in, off the
+          // main thread, rather than each function as it is first called (a gallery's first open spent about
+          // a sixth of its time compiling).
+          postBanner: () => '//# allFunctionsCalledOnLoad',
         },
       },
     },

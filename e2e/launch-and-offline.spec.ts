@@ -59,6 +59,30 @@ test.describe('launch screen', () => {
   });
 });
 
+test('a gallery opened before its code has arrived shows its spinner, then its grid; back still works', async ({
+  page,
+}) => {
+  // The gallery's code (fetched ahead in idle time) arrives two seconds late.
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/assets/gallery-page-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
+  await page.goto('/');
+  await expect.poll(() => screenViews(page), { timeout: 30_000 }).toEqual(['Dashboard']);
+  await page.getByRole('button', { name: 'Zorvane', exact: true }).click();
+  await expect(page.getByTestId('gallery-page-loading').getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('gallery-loading.png') });
+  release();
+  await expect(gridPictures(page).first()).toBeVisible();
+  await expect(page.getByTestId('gallery-page-loading')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+  await expect(page.getByTestId('gallery-grid')).toHaveCount(0);
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -6,7 +6,7 @@
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromiumPath, parseArgs, serveDist } from './bench/common.mjs';
+import { chromiumPath, parseArgs, phoneContext, serveDist } from './bench/common.mjs';
 
 const args = parseArgs();
 const dist = resolve(args.get('dist') ?? process.env.BENCH_DIST ?? 'dist');
@@ -42,20 +42,11 @@ const kindOf = (url) => {
 };
 
 async function loadOnce(browser) {
-  const context = await browser.newContext({
+  // Lighthouse's phone, with the builder's ping answering at once, so the figures are the app's own.
+  const context = await phoneContext(browser, {
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1.75,
-    isMobile: true,
-    hasTouch: true,
   });
-  // The builder's ping answers at once with no splash wait, so the figures are the app's own.
-  await context.route('**/v3/ping/**', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ isEnabled: false, splashDelayMin: 0, splashDelayMax: 0 }),
-    }),
-  );
-  await context.route('**/v3/event/**', (route) => route.fulfill({ body: '{}' }));
   await context.addInitScript(() => {
     const bench = { lcp: [], longTasks: [], paints: {} };
     window.__load = bench;

@@ -18,15 +18,16 @@ export function main(): void {
   installPlatform({ ...platform, assets: showingRenditions(platform.assets, shownPicturePath) });
   const config = buildAppConfig();
   runGuardedApp(config, () => appRunner(config, container));
-  // What the first screens do not need, fetched once they are up, so opening it later costs no wait.
+  // What the first screens do not need, fetched once they are up, so opening it later costs no wait; then
+  // the offline worker, whose precaching would compete with them. The built app only has one: a worker
+  // serving cached files would hide the development server's changes.
   prefetchWhenIdle(window, [
     galleryPageView.preload,
     photoViewerView.preload,
     preloadCropEditor,
     ...(config.shopSettings ? [() => import('./shop/product-page')] : []),
+    ...(import.meta.env.PROD ? [async () => registerAppWorker(window.navigator)] : []),
   ]);
-  // The built app only: a worker serving cached files would hide the development server's changes.
-  if (import.meta.env.PROD) registerAppWorker(window);
 }
 
 main();

@@ -65,15 +65,20 @@ export function percentile(values, p) {
 }
 
 /**
- * Opens the app on a phone-sized touch screen with the builder's ping stood in for (no splash wait, no
- * interstitial in the way) and waits until the splash has left for the dashboard.
+ * A phone's browser context (touch, 360 x 640 unless given) with the builder's ping stood in for: no splash
+ * wait, no interstitial in the way.
  */
-export async function openAppOnPhone(browser, port) {
+export async function phoneContext(
+  browser,
+  { viewport = { width: 360, height: 640 }, deviceScaleFactor = 2.75 } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2.75,
+    viewport,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
+    // BENCH_SW=block measures the build without its service worker.
+    serviceWorkers: process.env.BENCH_SW === 'block' ? 'block' : 'allow',
   });
   await context.route('**/v3/ping/**', (route) =>
     route.fulfill({
@@ -82,6 +87,12 @@ export async function openAppOnPhone(browser, port) {
     }),
   );
   await context.route('**/v3/event/**', (route) => route.fulfill({ body: '{}' }));
+  return context;
+}
+
+/** Opens the app in a `phoneContext` and waits until the splash has left for the dashboard. */
+export async function openAppOnPhone(browser, port) {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`http://127.0.0.1:${port}/`);

@@ -42,11 +42,9 @@ export function appWorkerPlugin(look) {
           // The definition's pictures never change under one path: once seen, kept.
           urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/downloaded_assets/'),
           handler: 'CacheFirst',
-          options: {
-            cacheName: 'pictures',
-            expiration: { maxEntries: 2000 },
-            cacheableResponse: { statuses: [200] },
-          },
+          // No expiry: the definition's pictures are a fixed set, and keeping their ages would write to a
+          // database for every picture a scrolling grid loads.
+          options: { cacheName: 'pictures', cacheableResponse: { statuses: [200] } },
         },
       ],
     },

@@ -1,7 +1,7 @@
 // Writes the app's icon fonts, cut to the glyphs it draws, with their font faces, to a cache folder that
 // `src/toolkit/icons.tsx` imports through the `@icon-fonts` alias. Redone only when the glyphs change.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { usedGlyphs } from './glyphs.mjs';
 import { iconFontFiles, subsetCodePointFont, subsetLigatureFont } from './icon-fonts.mjs';
@@ -23,6 +23,12 @@ const faces = [
   { key: 'fontAwesomeSolid', family: 'Font Awesome 5 Free', weight: 900, file: 'fa-solid-900.woff2' },
 ];
 
+// Written aside and renamed: builds running at once (a test variant beside the app) never read half a file.
+function writeWhole(file, data) {
+  writeFileSync(`${file}.${process.pid}.part`, data);
+  renameSync(`${file}.${process.pid}.part`, file);
+}
+
 export async function writeIconFonts() {
   const glyphs = usedGlyphs(srcDir);
   const stamp = createHash('sha256')
@@ -39,15 +45,15 @@ export async function writeIconFonts() {
       face.key === 'fontAwesomeSolid'
         ? await subsetCodePointFont(iconFontFiles[face.key], wanted)
         : await subsetLigatureFont(iconFontFiles[face.key], wanted);
-    writeFileSync(`${iconFontsDir}${face.file}`, bytes);
+    writeWhole(`${iconFontsDir}${face.file}`, bytes);
     // An icon drawn before its font is there would show its ligature's letters.
     css.push(
       `@font-face{font-family:'${face.family}';font-style:normal;font-weight:${face.weight};` +
         `font-display:block;src:url('./${face.file}') format('woff2');}`,
     );
   }
-  writeFileSync(iconFontsCss, `${css.join('\n')}\n`);
-  writeFileSync(stampFile, stamp);
+  writeWhole(iconFontsCss, `${css.join('\n')}\n`);
+  writeWhole(stampFile, stamp);
 }
 
 export function iconFontsPlugin() {

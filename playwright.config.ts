@@ -34,6 +34,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     // Pages slide in; layout is measured on pages at rest.
     reducedMotion: 'reduce',
+    // No test is served by a worker left from another or by its own precache, and routes see every
+    // request; the offline spec allows it for itself.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

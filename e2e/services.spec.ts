@@ -78,7 +78,7 @@ test.describe('splash screen', () => {
       'cover',
       '50% 50%',
       'no-repeat',
-      expect.stringMatching(/\/downloaded_assets\/splash_\d+\.png"\)$/),
+      expect.stringMatching(/\/downloaded_assets\/splash_\d+\.webp"\)$/),
     ]);
     // Alignment (0, 0.3542) of a 40 x 40 box on 360 x 640.
     const indicator = (await page.getByTestId('splash-indicator').boundingBox())!;

@@ -1,6 +1,7 @@
 // Gallery grid benchmark: a phone (360 x 640, touch) with the CPU slowed 4x opens a 200-photo gallery,
 // then scrolls the whole grid; prints the figures as JSON.
-// Usage: npm run build && node scripts/bench-gallery.mjs [--dist dist] [--port 4391] [--runs 3] [--profile f] [--trace f]
+// Usage: npm run build && node scripts/bench-gallery.mjs [--dist dist] [--port 4391] [--runs 3] [--dwell ms]
+//   [--profile f] [--trace f]
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -30,6 +31,8 @@ const traceCategories = [
 
 async function openGallery(browser) {
   const { context, page, cdp } = await openAppOnPhone(browser, port);
+  // A user looks at the dashboard a moment before tapping; the code fetched ahead in idle time is there.
+  await page.waitForTimeout(Number(args.get('dwell') ?? 1000));
   await page.evaluate(() => {
     const bench = { maxCells: 0 };
     window.__bench = bench;

@@ -1,10 +1,11 @@
 // Draws every picture of the app definition under public/downloaded_assets/ (served at /downloaded_assets/).
 // Deterministic: each picture is seeded by its asset path. Skips pictures that the manifest says are current.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { assetJobs, dataFiles } from './assets/jobs.mjs';
+import sharp from 'sharp';
+import { assetJobs, dataFiles, webpRenditionJobs } from './assets/jobs.mjs';
 import { runPool } from './assets/pool.mjs';
 
 const root = fileURLToPath(new URL('../public/', import.meta.url));
@@ -15,7 +16,7 @@ const manifestFile = fileURLToPath(
 const sources = ['random.mjs', 'render.mjs', 'images.mjs', 'jobs.mjs', 'generate-worker.mjs'].map((name) =>
   fileURLToPath(new URL(`./assets/${name}`, import.meta.url)),
 );
-const encoders = ['jpeg-js', 'pngjs'].map((name) =>
+const encoders = ['jpeg-js', 'pngjs', 'sharp'].map((name) =>
   fileURLToPath(new URL(`../node_modules/${name}/package.json`, import.meta.url)),
 );
 
@@ -60,9 +61,31 @@ async function main() {
       groups.map((g) => ({ root, jobs: g })),
     );
     for (const sizes of answers) Object.assign(outputs, sizes);
+  }
+  // The WebP renditions are made from the pictures just drawn, at their size: lossless where that is the
+  // smaller (the logo), else at quality 90, which no eye tells from the source at a third (the tiles' JPEGs)
+  // to a seventh (the splash background's PNG) of its bytes, on a slow link beside the app's scripts.
+  const renditions = webpRenditionJobs();
+  const staleRenditions = renditions.filter(
+    (job) => !isCurrent(manifest, inputs, job.path) || stale.some((drawn) => drawn.path === job.source),
+  );
+  for (const job of staleRenditions) {
+    const source = join(root, job.source);
+    const [lossless, lossy] = await Promise.all([
+      sharp(source).webp({ lossless: true }).toBuffer(),
+      sharp(source).webp({ quality: 90 }).toBuffer(),
+    ]);
+    const file = join(root, job.path);
+    writeFileSync(`${file}.part`, lossless.length <= lossy.length ? lossless : lossy);
+    renameSync(`${file}.part`, file);
+    outputs[job.path] = statSync(file).size;
+  }
+  if (groups.length > 0 || staleRenditions.length > 0) {
     mkdirSync(dirname(manifestFile), { recursive: true });
     writeFileSync(manifestFile, JSON.stringify({ inputs, outputs }, null, 1));
   }
+  jobs.push(...renditions);
+  stale.push(...staleRenditions);
   const bytes = jobs.reduce((sum, job) => sum + (outputs[job.path] ?? 0), 0);
   const seconds = ((performance.now() - started) / 1000).toFixed(2);
   console.log(

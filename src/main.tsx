@@ -1,7 +1,14 @@
 import { runGuardedApp } from './app/guarded-run';
 import { appRunner } from './app/start-app';
 import { buildAppConfig } from './definition/generated';
+import { shownPicturePath } from './definition/generated/picture-renditions';
+import { preloadCropEditor } from './gallery/crop-editor-views';
+import { galleryPageView } from './gallery/gallery-page-view';
+import { photoViewerView } from './gallery/photo-viewer-route';
 import { createWebPlatform } from './platform';
+import { registerAppWorker } from './platform/app-worker/web';
+import { showingRenditions } from './platform/assets/renditions';
+import { prefetchWhenIdle } from './toolkit/idle-prefetch';
 import './toolkit/fonts';
 
 export function main(): void {
@@ -12,9 +19,22 @@ export function main(): void {
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');
       appRunner(config, container);
+      // What the first screens do not need, fetched once they are up, so opening it later costs no wait;
+      // then the offline worker, whose precaching would compete with them. The built app only has one: a
+      // worker serving cached files would hide the development server's changes.
+      prefetchWhenIdle(window, [
+        galleryPageView.preload,
+        photoViewerView.preload,
+        preloadCropEditor,
+        ...(config.shopSettings ? [() => import('./shop/product-page')] : []),
+        ...(import.meta.env.PROD ? [async () => registerAppWorker(window.navigator)] : []),
+      ]);
     },
     window,
-    () => createWebPlatform(window),
+    () => {
+      const platform = createWebPlatform(window);
+      return { ...platform, assets: showingRenditions(platform.assets, shownPicturePath) };
+    },
   );
 }
 

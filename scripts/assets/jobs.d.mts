@@ -9,3 +9,5 @@ export interface AssetJob {
 export const dataFiles: string[];
 export function gridRenditionPath(assetPath: string): string;
 export function assetJobs(): AssetJob[];
+export function webpRenditionPath(assetPath: string): string;
+export function webpRenditionJobs(): { kind: 'webp'; path: string; source: string }[];

@@ -12,6 +12,24 @@ export function gridRenditionPath(assetPath) {
   return assetPath.replace(/^downloaded_assets\//, 'downloaded_assets/grid/').replace(/\.(jpg|png)$/, '.jpg');
 }
 
+/** The WebP the app shows in place of a picture, at its size. */
+export function webpRenditionPath(assetPath) {
+  return assetPath.replace(/\.(png|jpg)$/, '.webp');
+}
+
+/**
+ * The pictures that get a WebP beside them: the splash background and logo, which the HTML preloads, and
+ * the dashboard's tile pictures, its largest paint.
+ */
+export function webpRenditionJobs() {
+  const pictures = JSON.parse(readFileSync(dataFiles[1], 'utf8'));
+  return [pictures.splashBackground, pictures.splashLogo, ...pictures.tilePictures].map((picture) => ({
+    kind: 'webp',
+    path: webpRenditionPath(picture.path),
+    source: picture.path,
+  }));
+}
+
 /** One job per picture to draw; a photo job also writes its grid rendition. */
 export function assetJobs() {
   const lists = JSON.parse(readFileSync(dataFiles[0], 'utf8'));

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 /** `--name value` pairs of the command line. */
 export function parseArgs(argv = process.argv.slice(2)) {
@@ -21,17 +22,32 @@ const types = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves the build in `dist` on 127.0.0.1:`port`; unknown paths get the app's page. */
-export function serveDist(dist, port) {
+// What a static host compresses: text, not formats that are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+
+/**
+ * Serves the build in `dist` on 127.0.0.1:`port`; unknown paths get the app's page. With `gzip`, text is sent
+ * gzipped to a client that accepts it, as a static host does.
+ */
+export function serveDist(dist, port, { gzip = false } = {}) {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dist, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
+    const zipped =
+      gzip && compressible.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (zipped) headers['content-encoding'] = 'gzip';
+    response.writeHead(200, headers);
+    const body = createReadStream(file);
+    if (zipped) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
@@ -49,15 +65,20 @@ export function percentile(values, p) {
 }
 
 /**
- * Opens the app on a phone-sized touch screen with the builder's ping stood in for (no splash wait, no
- * interstitial in the way) and waits until the splash has left for the dashboard.
+ * A phone's browser context (touch, 360 x 640 unless given) with the builder's ping stood in for: no splash
+ * wait, no interstitial in the way.
  */
-export async function openAppOnPhone(browser, port) {
+export async function phoneContext(
+  browser,
+  { viewport = { width: 360, height: 640 }, deviceScaleFactor = 2.75 } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2.75,
+    viewport,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
+    // BENCH_SW=block measures the build without its service worker.
+    serviceWorkers: process.env.BENCH_SW === 'block' ? 'block' : 'allow',
   });
   await context.route('**/v3/ping/**', (route) =>
     route.fulfill({
@@ -66,6 +87,12 @@ export async function openAppOnPhone(browser, port) {
     }),
   );
   await context.route('**/v3/event/**', (route) => route.fulfill({ body: '{}' }));
+  return context;
+}
+
+/** Opens the app in a `phoneContext` and waits until the splash has left for the dashboard. */
+export async function openAppOnPhone(browser, port) {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`http://127.0.0.1:${port}/`);

@@ -6,7 +6,7 @@ import type {
   PageEntry,
   PhotoGalleryPageConfig,
 } from '../definition/pages';
-import { GalleryPage } from '../gallery/gallery-page';
+import { galleryPageView } from '../gallery/gallery-page-view';
 import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { AboutPage } from '../pages/about/about-page';
 import { createScrollPosition } from '../pages/scaffold/scrollbar-area';
@@ -21,7 +21,7 @@ export function buildDashboardPage(config: DashboardPageConfig): ReactNode {
 }
 
 export function buildGalleryPage(config: PhotoGalleryPageConfig): ReactNode {
-  return <GalleryPage pageConfig={config} />;
+  return <galleryPageView.View pageConfig={config} />;
 }
 
 export const pageBuilders: PageBuilders<ReactNode> = {

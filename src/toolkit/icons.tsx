@@ -3,10 +3,8 @@
  * character, the material font by ligature name (the definition's material code points are not the web
  * font's). Usage: `<AppIcon icon={page.icon} size={24} color="#fff" />`; colour defaults to the text colour.
  */
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
-import '@fontsource/material-icons';
-import '@fontsource/material-icons-outlined';
+// The icon fonts' faces, cut at build time to the glyphs this table and the definition use.
+import '@icon-fonts';
 import type { CSSProperties } from 'react';
 
 /** An icon as the definition gives it. */

@@ -20,7 +20,7 @@ import { AppIcon } from '../../toolkit/icons';
 import { useNavigator } from '../../toolkit/navigator';
 import { argbToCss } from '../../toolkit/theme';
 import { CropController } from '../wallpaper/crop-controller';
-import { CropButton, CropCloseButton, CropPage } from '../wallpaper/crop-page';
+import { CropButton, CropCloseButton, CropPage } from '../crop-editor-views';
 import { SetWallpaperButton } from '../wallpaper/set-wallpaper-button';
 import { SetWallpaperHolder } from '../wallpaper/set-wallpaper-holder';
 import { WallpaperFlowHolder } from '../wallpaper/wallpaper-flow-holder';

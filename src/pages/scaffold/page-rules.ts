@@ -57,12 +57,19 @@ export function appBarTextTheme(theme: AppTheme): TypeScale | undefined {
   return merged;
 }
 
-/** A box filled with `color` and, when given, `image` covering it, centred, not repeated. */
-export function pageBackgroundDecoration(image?: AssetImage | null, color?: number | null): CSSProperties {
+/**
+ * A box filled with `color` and, when given, `image` covering it, centred, not repeated. `pictureUrl` is where
+ * the picture is shown from (the platform's assets may show another rendition of it).
+ */
+export function pageBackgroundDecoration(
+  image?: AssetImage | null,
+  color?: number | null,
+  pictureUrl: (assetPath: string) => string = (assetPath) => `/${assetPath}`,
+): CSSProperties {
   const style: CSSProperties = {};
   if (color != null) style.backgroundColor = argbToCss(color);
   if (image) {
-    style.backgroundImage = `url("/${encodeURI(image.assetPath)}")`;
+    style.backgroundImage = `url("${encodeURI(pictureUrl(image.assetPath))}")`;
     style.backgroundSize = 'cover';
     style.backgroundPosition = 'center';
     style.backgroundRepeat = 'no-repeat';

@@ -2,6 +2,7 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { LinkTile, PageTile, TileCard } from '../../definition/components';
 import { ActionDispatcher } from '../../navigation/action-dispatcher';
+import { currentPlatform } from '../../platform';
 import { launchExternalUrl } from '../../services/external-links';
 import { useNavigator } from '../../toolkit/navigator';
 import { argbToCss, textStyleToCss } from '../../toolkit/theme';
@@ -58,7 +59,7 @@ export function TileCardView({ card, onTap }: TileCardViewProps) {
     >
       <CardActionArea
         // The picture lies on the tap surface, so the ripple shows over it.
-        style={pageBackgroundDecoration(card.image)}
+        style={pageBackgroundDecoration(card.image, null, currentPlatform().assets.url)}
         onClick={tap ? () => tap() : undefined}
         disabled={!tap}
         aria-label={[card.title, card.subtitle].filter(Boolean).join(', ')}

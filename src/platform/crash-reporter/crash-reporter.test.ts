@@ -125,32 +125,64 @@ describe('web crash reporter', () => {
     const init = vi.fn();
     const sdk = { ...Sentry, init } as SentryLike;
     await createWebCrashReporter(sdk).init(options());
+    await vi.waitFor(() => expect(init).toHaveBeenCalled());
     const given = init.mock.calls[0][0];
-    expect(Object.keys(given).sort()).toEqual(['beforeSend', 'dsn', 'integrations', 'release', 'sampleRate']);
-    expect(given).toMatchObject({ dsn, sampleRate: 1 });
-    const defaults = ['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'Dedupe'].map((name) => ({
-      name,
-    }));
-    expect(given.integrations(defaults).map((i: { name: string }) => i.name)).toEqual([
-      'Breadcrumbs',
-      'Dedupe',
+    expect(Object.keys(given).sort()).toEqual([
+      'beforeSend',
+      'defaultIntegrations',
+      'dsn',
+      'integrations',
+      'release',
+      'sampleRate',
     ]);
+    expect(given).toMatchObject({ dsn, sampleRate: 1, defaultIntegrations: false });
+    const names = given.integrations.map((i: { name: string }) => i.name);
+    expect(names).toEqual(expect.arrayContaining(['Breadcrumbs', 'Dedupe', 'LinkedErrors']));
+    expect(names).not.toContain('GlobalHandlers');
+    expect(names).not.toContain('BrowserApiErrors');
+  });
+
+  it('starts the app without waiting for the SDK, keeping the order of what it is told meanwhile', async () => {
+    const calls: string[] = [];
+    let loaded!: (sdk: SentryLike) => void;
+    const reporter = createWebCrashReporter(() => new Promise<SentryLike>((done) => (loaded = done)));
+    await reporter.init(options());
+    reporter.configureScope((scope) => scope.setTag('appId', 'x'));
+    reporter.addBreadcrumb({ category: 'navigation' });
+    const captured = reporter.captureException(new Error('early'));
+    loaded({
+      ...Sentry,
+      init: () => void calls.push('init'),
+      setTag: () => void calls.push('tag'),
+      addBreadcrumb: () => void calls.push('breadcrumb'),
+      captureException: () => (calls.push('capture'), 'id-1'),
+    } as SentryLike);
+    expect(await captured).toBe('id-1');
+    expect(calls).toEqual(['init', 'tag', 'breadcrumb', 'capture']);
+
+    const offline = createWebCrashReporter(() => Promise.reject(new TypeError('Failed to fetch')));
+    await offline.init(options());
+    expect(await offline.captureException(new Error('x'))).toBeUndefined();
+    expect(await offline.flush(10)).toBe(false);
   });
 
   it('drops a cancelled share that reaches Sentry on its own (an unhandled rejection)', async () => {
     const init = vi.fn();
     await createWebCrashReporter({ ...Sentry, init } as SentryLike).init(options(() => ({ tags: {} })));
+    await vi.waitFor(() => expect(init).toHaveBeenCalled());
     const beforeSend = init.mock.calls[0][0].beforeSend;
     expect(beforeSend({}, { originalException: new DOMException('x', 'AbortError') })).toBeNull();
     expect(beforeSend({}, { originalException: new Error('x') })).toEqual({ tags: {} });
   });
 
-  it('passes breadcrumbs on', () => {
+  it('passes breadcrumbs on', async () => {
     const addBreadcrumb = vi.fn();
-    createWebCrashReporter({ ...Sentry, addBreadcrumb } as SentryLike).addBreadcrumb({
+    const reporter = createWebCrashReporter({ ...Sentry, addBreadcrumb } as SentryLike);
+    reporter.addBreadcrumb({
       category: 'navigation',
       data: { from: '/splash', to: '/dashboard' },
     });
+    await reporter.flush(0);
     expect(addBreadcrumb).toHaveBeenCalledWith({
       category: 'navigation',
       data: { from: '/splash', to: '/dashboard' },

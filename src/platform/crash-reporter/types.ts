@@ -1,7 +1,7 @@
 /**
- * The crash reporter. `web.ts` sits on @sentry/react with its default integrations but for its own catchers
- * of uncaught errors (the guarded run catches `error` and `unhandledrejection` itself); `memory.ts` records
- * what it was told and what it would send.
+ * The crash reporter. `web.ts` sits on @sentry/react, loaded after start, with the integrations that shape a
+ * report but not its own catchers of uncaught errors (the guarded run catches `error` and
+ * `unhandledrejection` itself); `memory.ts` records what it was told and what it would send.
  * A cancelled share (an AbortError) is never reported, whoever captures it.
  */
 export type TagValue = string | number | boolean;

@@ -1,0 +1,5 @@
+export function usedGlyphs(srcDir: string): {
+  material: string[];
+  materialOutlined: string[];
+  fontAwesomeSolid: number[];
+};

@@ -1,0 +1,16 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { PhotoGalleryPageConfig } from '../definition/pages';
+import { lazyView } from '../toolkit/lazy-view';
+
+// A gallery's page, grid and state are not needed to reach the dashboard: they load ahead in idle time.
+// Opened before they are there, the page shows the spinner it shows while its photos load.
+export const galleryPageView = lazyView<{ readonly pageConfig: PhotoGalleryPageConfig }>(
+  () => import('./gallery-page').then((module) => module.GalleryPage),
+  <Box
+    data-testid="gallery-page-loading"
+    sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+  >
+    <CircularProgress size={36} thickness={(4 * 44) / 36} />
+  </Box>,
+);

@@ -44,7 +44,8 @@ test('an uncaught error after start reaches the crash reporter with release, use
   const { server, envelopes } = await startSink();
   try {
     await page.goto(`http://127.0.0.1:${crashPort}/`);
-    await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
+    // The app's own splash, not the page's launch screen that fills #root before any script runs.
+    await page.getByTestId('splash-screen').waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('thrown after start');

@@ -20,7 +20,8 @@ async function openShopBuild(page: Page): Promise<string[]> {
   });
   await routeStorefront(page, store);
   await page.goto(`http://127.0.0.1:${shopPort}/`);
-  await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
+  // The page's own launch screen fills #root before the app does: wait for the app's hooks.
+  await page.waitForFunction(() => window.zorvaneTest !== undefined);
   return scripts;
 }
 

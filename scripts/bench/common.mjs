@@ -96,11 +96,7 @@ export async function openAppOnPhone(browser, port) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`http://127.0.0.1:${port}/`);
-  // The splash leaves for the dashboard through the dispatcher, which the analytics SDK records.
-  await page.waitForFunction(
-    () => (window.zorvaneAnalytics?.events ?? []).some((e) => e.name === 'screen_view'),
-    null,
-    { timeout: 30_000 },
-  );
+  // Benchmarks measure the production build, which has no test records: the dashboard's grid tells.
+  await page.waitForSelector('[data-testid="tile-grid"]', { timeout: 30_000 });
   return { context, page, cdp };
 }

@@ -11,7 +11,8 @@ const args = parseArgs();
 const dist = resolve(args.get('dist') ?? process.env.BENCH_DIST ?? 'dist');
 const port = Number(args.get('port') ?? process.env.BENCH_PORT ?? 4391);
 const runs = Number(args.get('runs') ?? 3);
-const galleryRoute = '/photogallery_1649071148_bca3b9cd10';
+// The first gallery tile opens the 200-photo gallery.
+const galleryTile = 0;
 const galleryPhotoCount = 200;
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const frameMs = 1000 / 60;
@@ -69,14 +70,11 @@ async function openGallery(browser) {
   }
   const tracingOpen = traceFile && !traced;
   if (tracingOpen) await browser.startTracing(page, { categories: traceCategories });
-  // Opened the way a notification's deep link opens it: through the dispatcher, then a push.
-  await page.evaluate((id) => {
+  // Opened the way a user opens it: a tap on its dashboard tile, through the dispatcher, then a push.
+  await page.evaluate((tile) => {
     window.__bench.navigatedAt = performance.now();
-    window.postMessage(
-      { type: 'zorvane:notification-opened', additionalData: { path: `vexloraV3://${id}` } },
-      location.origin,
-    );
-  }, galleryRoute.slice(1));
+    document.querySelectorAll('[data-testid="tile-card"] button')[tile].click();
+  }, galleryTile);
   // Polled sparsely: a locator's polling on every frame would load the page under measurement.
   await page.waitForFunction(() => window.__bench.pictureVisibleAt !== undefined, null, {
     timeout: 10_000,

@@ -13,7 +13,8 @@ const dist = resolve(args.get('dist') ?? process.env.BENCH_DIST ?? 'dist');
 const port = Number(args.get('port') ?? process.env.BENCH_PORT ?? 4396);
 const swipes = Number(args.get('swipes') ?? 12);
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
-const galleryId = 'photogallery_1650164699_5b012e9630';
+// The second gallery tile opens the 198-photo gallery.
+const galleryTile = 1;
 
 const round = (n) => Math.round(n * 10) / 10;
 
@@ -21,12 +22,7 @@ const server = await serveDist(dist, port);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const { page, cdp } = await openAppOnPhone(browser, port);
-  await page.evaluate((id) => {
-    window.postMessage(
-      { type: 'zorvane:notification-opened', additionalData: { path: `vexloraV3://${id}` } },
-      window.location.origin,
-    );
-  }, galleryId);
+  await page.locator('[data-testid="tile-card"]').nth(galleryTile).click();
   await page.locator('[role="button"][data-index="0"]').click();
   await page.waitForSelector('[data-testid="photo-gallery-view"][data-scale]:not([data-scale=""])');
   // The hero flight over.

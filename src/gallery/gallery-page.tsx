@@ -23,7 +23,7 @@ import { ErrorView } from '../pages/error-view';
 import { PageScreen } from '../pages/scaffold/page-screen';
 import { currentPlatform } from '../platform';
 import { HolderProvider, useHolder, useHolderListener } from '../toolkit/holders-react';
-import { useNavigator, useRoute } from '../toolkit/navigator';
+import { useNavigator, useOwnRoute, useRoute, type Route } from '../toolkit/navigator';
 import { useValueKey } from '../toolkit/value-key';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
@@ -297,22 +297,27 @@ function usePicturePrefetcher(photos: readonly PhotoItem[]): PicturePrefetcher {
   return prefetcher;
 }
 
-/** Opens the photo viewer through the ActionDispatcher, with the gallery's record as the action. */
+/**
+ * Opens the photo viewer through the ActionDispatcher, with the gallery's record as the action; nothing
+ * opens once `from` (the gallery's route) is no longer on top.
+ */
 export function openPhotoViewer(
   args: GalleryViewerArguments,
   push: (args: GalleryViewerArguments) => void,
+  from?: Route,
 ): Promise<void> {
-  return ActionDispatcher.instance.runAction(args.pageConfig, () => push(args));
+  return ActionDispatcher.instance.runAction(args.pageConfig, () => push(args), from);
 }
 
 /** The page of one photo gallery, framed like every configured page. */
 export function GalleryPage({ pageConfig }: { readonly pageConfig: PhotoGalleryPageConfig }) {
   const navigator = useNavigator();
+  const route = useOwnRoute();
   const openViewer = useCallback(
     (args: GalleryViewerArguments) => {
-      void openPhotoViewer(args, (viewer) => void navigator.push(photoViewerRoute(viewer)));
+      void openPhotoViewer(args, (viewer) => void navigator.push(photoViewerRoute(viewer)), route);
     },
-    [navigator],
+    [navigator, route],
   );
   return (
     <PageScreen

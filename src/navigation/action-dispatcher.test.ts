@@ -117,6 +117,55 @@ describe('ActionDispatcher', () => {
     expect(routes()).toEqual(['/dashboard', page.route, page.route]);
   });
 
+  describe('from a route no longer on top when it would happen', () => {
+    const stack = () => {
+      const navigator = new NavigatorState({
+        routes: { '/dashboard': () => null, [page.route]: () => null, '/other': () => null },
+        initialRoute: '/dashboard',
+      });
+      void navigator.pushNamed(page.route);
+      return navigator;
+    };
+
+    it.each([
+      ['popped', (navigator: NavigatorState) => navigator.pop()],
+      ['covered', (navigator: NavigatorState) => void navigator.pushNamed('/other')],
+    ])('%s before the interceptors are asked: nothing happens and nobody is told', async (_, change) => {
+      const navigator = stack();
+      const from = navigator.top;
+      dispatcher.interceptors.push(recorder('ads', journal, true).interceptor);
+      const done = dispatcher.runAction(page, navigate, from);
+      change(navigator);
+      await settle(done);
+      expect(journal).toEqual([]);
+    });
+
+    it('a held navigation goes on from a route still on top, and is dropped once it is gone', async () => {
+      const navigator = stack();
+      const ads = recorder('ads', journal, true);
+      dispatcher.interceptors.push(ads.interceptor);
+      await settle(dispatcher.runAction(page, navigate, navigator.top));
+      ads.held[0]();
+      expect(journal).toEqual(['ads.intercept Cars', 'ads.onAction Cars', 'navigate']);
+
+      journal.length = 0;
+      await settle(dispatcher.runAction(page, navigate, navigator.top));
+      navigator.pop();
+      ads.held[1]();
+      expect(journal).toEqual(['ads.intercept Cars']);
+    });
+
+    it('openPage takes a route as its context; any other context never drops the navigation', async () => {
+      const navigator = stack();
+      const from = navigator.top;
+      await dispatcher.openPageFromContext(from, page, navigator);
+      navigator.pop();
+      await dispatcher.openPageFromContext(navigator, page, navigator);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.routes.map((route) => route.name)).toEqual(['/dashboard', page.route]);
+    });
+  });
+
   it('a missing action or page fails the call; an interceptor error fails runAction', async () => {
     const navigator = { pushNamed: vi.fn(), pop: vi.fn() };
     await expect(dispatcher.runAction(undefined as unknown as DispatchedPage, navigate)).rejects.toThrow();

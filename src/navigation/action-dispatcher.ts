@@ -1,4 +1,5 @@
 import type { PageConfig } from '../definition/pages';
+import { Route } from '../toolkit/navigator';
 
 /** The page being opened: a configured page's record, of which interceptors read these fields. */
 export type DispatchedPage = Pick<PageConfig, 'route' | 'title' | 'interstitialPlacements'>;
@@ -27,6 +28,10 @@ const nextMacrotask: TaskScheduler = (task) => {
   setTimeout(task, 0);
 };
 
+function isOnTop(route: Route): boolean {
+  return route.navigator !== null && route.navigator.top === route;
+}
+
 /** The one way every configured page is opened. */
 export class ActionDispatcher {
   /** Asked in this order; others append, nothing removes. */
@@ -46,16 +51,24 @@ export class ActionDispatcher {
     ActionDispatcher.shared = undefined;
   }
 
-  async runAction(action: DispatchedPage, continuation: Continuation): Promise<void> {
+  /**
+   * With `from` (the caller's route), the navigation is dropped when that route is no longer on top as it
+   * would happen: a back pressed meanwhile went to the page on top then, and a tap whose page is gone does
+   * nothing. A held navigation (an interstitial's) is checked again when it goes on.
+   */
+  async runAction(action: DispatchedPage, continuation: Continuation, from?: Route): Promise<void> {
     if (action == null) throw new Error('runAction needs an action');
+    const fromGone = () => from !== undefined && !isOnTop(from);
     // No guard on purpose: an interceptor that proceeds twice navigates twice.
     const proceed: Continuation = () => {
+      if (fromGone()) return;
       for (const interceptor of this.interceptors) interceptor.onAction(action);
       continuation();
     };
     const denied = await this.permissionsDenied(action);
     // The navigation never happens inside the caller's own call, even from an event handler.
     await new Promise<void>((resolve) => this.scheduleTask(resolve));
+    if (fromGone()) return;
     if (denied) {
       proceed();
       return;
@@ -75,13 +88,18 @@ export class ActionDispatcher {
 
   /**
    * Starts the navigation to `page` and returns at once; errors of the interceptors or of the push are
-   * left to the app's guarded run. `context` is the caller's view context, kept for callers' symmetry.
+   * left to the app's guarded run. `context` is the caller's view context: when it is the caller's route,
+   * the navigation happens only while that route is on top (see `runAction`).
    */
-  async openPage(page: DispatchedPage, _context: unknown, navigator: DispatchNavigator): Promise<void> {
+  async openPage(page: DispatchedPage, context: unknown, navigator: DispatchNavigator): Promise<void> {
     if (page == null) throw new Error('openPage needs a page');
-    void this.runAction(page, () => {
-      navigator.pushNamed(page.route);
-    });
+    void this.runAction(
+      page,
+      () => {
+        navigator.pushNamed(page.route);
+      },
+      context instanceof Route ? context : undefined,
+    );
   }
 
   /** With the drawer open, the one pop closes the drawer and leaves the page. */

@@ -14,7 +14,7 @@ import { TOOLBAR_HEIGHT, useTopInset } from '../pages/scaffold';
 import { productPageRoute } from '../shop/product-page-route';
 import { useElementSize } from '../toolkit/element-size';
 import { useHolder, useHolderState } from '../toolkit/holders-react';
-import { useNavigator, type NavigatorState } from '../toolkit/navigator';
+import { useNavigator, useOwnRoute, type NavigatorState, type Route } from '../toolkit/navigator';
 import { SearchFailed, SearchQueryHolder, type SearchQueryState, type SearchResult } from './search-holders';
 
 /** A tap on an empty part of the results hides the keyboard. */
@@ -118,10 +118,11 @@ export function resultTitle(title: string): string {
 /** One result: the page's title and, unless it has none, its subtitle line (an empty one still counts). */
 export function SearchResultTile({ result }: { readonly result: SearchResult }) {
   const navigator = useNavigator();
+  const route = useOwnRoute();
   const page = result.page;
   const subtitle = page.subtitle;
   return (
-    <ListItemButton onClick={() => void openResult(page, navigator)} sx={{ height: '100%' }}>
+    <ListItemButton onClick={() => void openResult(page, navigator, route)} sx={{ height: '100%' }}>
       <ListItemText
         primary={resultTitle(page.title)}
         // An empty subtitle still takes its line.
@@ -155,10 +156,10 @@ export function productResultRecord(productId: string, title: string): ProductPa
  * Opens a result: a configured page through the ActionDispatcher (interceptors first); a product page is
  * pushed directly (its route loads the shop's code).
  */
-export async function openResult(page: PageConfig, navigator: NavigatorState): Promise<void> {
+export async function openResult(page: PageConfig, navigator: NavigatorState, from?: Route): Promise<void> {
   if (page instanceof ProductPageConfig) {
     void navigator.push(productPageRoute(productResultRecord(page.productId, page.title)));
     return;
   }
-  await ActionDispatcher.instance.openPageFromContext(null, page, navigator);
+  await ActionDispatcher.instance.openPageFromContext(from ?? null, page, navigator);
 }

@@ -59,3 +59,50 @@ test.describe('back pressed at once after a tap', () => {
     expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
   });
 });
+
+test.describe('on a notched phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the photo viewer's app bar keeps clear of the notch and nothing of it overlaps the banner slot", async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 47, topMax: 47, bottom: 34, bottomMax: 34, left: 0, leftMax: 0, right: 0, rightMax: 0 },
+    });
+    await openDashboard(page);
+    await tapCentre(page, page.getByRole('button', { name: 'Zorvane', exact: true }));
+    await tapCentre(page, galleryCell(page, 0));
+    const shown = viewer(page);
+    await expect(shown.getByTestId('photo-gallery-view')).toHaveAttribute('data-scale', /\d/);
+    await page.screenshot({ path: test.info().outputPath('notched-viewer.png') });
+
+    const bar = (await shown.locator('header').boundingBox())!;
+    const back = (await shown.getByRole('button', { name: 'Back' }).boundingBox())!;
+    const title = (await shown.locator('h1').boundingBox())!;
+    // The bar's colour reaches the top edge; its contents start below the notch.
+    expect(bar.y).toBe(0);
+    expect(back.y).toBeGreaterThanOrEqual(47);
+    expect(title.y).toBeGreaterThanOrEqual(47);
+
+    const buttonsClear = async () => {
+      const slot = (await shown.getByTestId('banner-slot').boundingBox())!;
+      const bar = (await shown.locator('header').boundingBox())!;
+      for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+        const box = (await shown.getByRole('button', { name }).boundingBox())!;
+        expect(box.y + box.height, name).toBeLessThanOrEqual(slot.y);
+        expect(box.y, name).toBeGreaterThanOrEqual(bar.y + bar.height);
+        expect(box.x + box.width, name).toBeLessThanOrEqual(page.viewportSize()!.width - 16);
+      }
+    };
+    await buttonsClear();
+
+    // Turned sideways, the notch is at a side and the home indicator still at the foot.
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 0, topMax: 0, bottom: 21, bottomMax: 21, left: 47, leftMax: 47, right: 47, rightMax: 47 },
+    });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.screenshot({ path: test.info().outputPath('notched-viewer-landscape.png') });
+    await buttonsClear();
+  });
+});

@@ -136,7 +136,7 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
             data-testid="viewer-buttons"
             sx={{
               position: 'absolute',
-              right: 16,
+              right: 'calc(16px + env(safe-area-inset-right, 0px))',
               bottom: 16,
               display: 'flex',
               flexDirection: 'column',
@@ -217,7 +217,16 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
 
 function ViewerAppBar({ leading, title }: { readonly leading: ReactNode; readonly title: string }) {
   return (
-    <AppBar position="static" color="primary">
+    // The bar's colour runs under the notch; its contents keep clear of it.
+    <AppBar
+      position="static"
+      color="primary"
+      sx={{
+        pt: 'env(safe-area-inset-top, 0px)',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
       <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
         <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>{leading}</Box>
         <Typography variant="h6" component="h1" noWrap sx={{ flex: '1 1 auto', minWidth: 0, ml: 2 }}>

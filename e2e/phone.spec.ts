@@ -2,6 +2,7 @@
 // over a full-screen ad, pinches outside the zoomable views. At 360 x 640 with touch unless told.
 import { expect, test, type Page } from '@playwright/test';
 import { answerUsagePing, noSplashDelay, screenViews } from './support/app-driver';
+import { Gestures } from './support/gestures';
 import { galleryCell } from './support/viewer-driver';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
@@ -99,10 +100,48 @@ test.describe('on a notched phone', () => {
 
     // Turned sideways, the notch is at a side and the home indicator still at the foot.
     await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-      insets: { top: 0, topMax: 0, bottom: 21, bottomMax: 21, left: 47, leftMax: 47, right: 47, rightMax: 47 },
+      insets: {
+        top: 0,
+        topMax: 0,
+        bottom: 21,
+        bottomMax: 21,
+        left: 47,
+        leftMax: 47,
+        right: 47,
+        rightMax: 47,
+      },
     });
     await page.setViewportSize({ width: 844, height: 390 });
     await page.screenshot({ path: test.info().outputPath('notched-viewer-landscape.png') });
     await buttonsClear();
   });
+});
+
+test('a pinch on the dashboard, on an open drawer or in the grid never scales the app', async ({ page }) => {
+  const pageScale = () => page.evaluate(() => window.visualViewport?.scale);
+  const pinchKeepsScale = async (centre: { x: number; y: number }) => {
+    await Gestures.on(page).pinch(centre, 60, 240);
+    await page.waitForTimeout(300);
+    expect(await pageScale()).toBe(1);
+  };
+  await openDashboard(page);
+  await pinchKeepsScale({ x: 180, y: 360 });
+
+  await tapCentre(page, page.getByRole('button', { name: 'Open navigation menu' }));
+  await expect(page.getByTestId('app-drawer')).toBeVisible();
+  // Beside the drawer, on its backdrop.
+  await pinchKeepsScale({ x: 330, y: 400 });
+  await page.goBack();
+  await expect(page.getByTestId('app-drawer')).toBeHidden();
+
+  await tapCentre(page, page.getByRole('button', { name: 'Zorvane', exact: true }));
+  await expect(galleryCell(page, 4).locator('img')).toBeVisible();
+  await pinchKeepsScale({ x: 180, y: 300 });
+  // Still one finger scrolls the grid and a tap opens a photo.
+  await Gestures.on(page).drag({ x: 180, y: 500 }, { x: 180, y: 200 });
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('[data-index="0"]')?.getBoundingClientRect().y ?? -1),
+    )
+    .toBeLessThan(0);
 });

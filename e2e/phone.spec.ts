@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerUsagePing, noSplashDelay, screenViews } from './support/app-driver';
 import { Gestures } from './support/gestures';
-import { galleryCell } from './support/viewer-driver';
+import { galleryCell, openPhotoViewer } from './support/viewer-driver';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
@@ -144,4 +144,22 @@ test('a pinch on the dashboard, on an open drawer or in the grid never scales th
       page.evaluate(() => document.querySelector('[data-index="0"]')?.getBoundingClientRect().y ?? -1),
     )
     .toBeLessThan(0);
+});
+
+test('a photo that failed to load offline shows once the network is back', async ({ page, context }) => {
+  await openPhotoViewer(page, 'photogallery_1650164699_5b012e9630', 3);
+  const current = page.getByTestId('photo-gallery-view');
+  await context.setOffline(true);
+  // Past the neighbours loaded while online.
+  for (let i = 0; i < 2; i++) {
+    await Gestures.on(page).swipe({ x: 300, y: 300 }, -200);
+    await expect(current).toHaveAttribute('data-current-index', String(4 + i));
+  }
+  const page5 = current.locator('[data-page-index="5"]');
+  await expect(page5.getByTestId('viewer-photo-error')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page5.getByTestId('viewer-photo-error')).toHaveCount(0);
+  await expect
+    .poll(() => page5.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 });

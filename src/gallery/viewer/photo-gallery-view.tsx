@@ -286,6 +286,14 @@ const GalleryPage = memo(function GalleryPage({
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
 
+  // A photo that failed for lack of network loads again once the network is back.
+  useEffect(() => {
+    if (!failed) return;
+    return currentPlatform().connectivity.onChange((result) => {
+      if (result !== 'none') setFailedSrc(null);
+    });
+  }, [failed]);
+
   useEffect(() => {
     const element = image.current;
     if (!element) return;

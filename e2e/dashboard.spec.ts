@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerUsagePing, noSplashDelay, openNotification, steerTestSdks } from './support/app-driver';
+import {
+  answerUsagePing,
+  emulateSafeArea,
+  noSplashDelay,
+  notchedPortrait,
+  openNotification,
+  steerTestSdks,
+} from './support/app-driver';
 
 const iosUserAgent =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
@@ -122,10 +129,7 @@ test.describe('on a notched phone', () => {
   test('the banner slot at the foot keeps the bottom inset only: the banner, its spacing and 34', async ({
     page,
   }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-      insets: { top: 47, topMax: 47, bottom: 34, bottomMax: 34, left: 0, leftMax: 0, right: 0, rightMax: 0 },
-    });
+    await emulateSafeArea(page, notchedPortrait);
     await openDashboard(page);
     // 0.5 border + 16 above + 50 banner + 8 below + the bottom inset.
     const expected = 0.5 + 16 + 50 + 8 + 34;

@@ -1,7 +1,13 @@
-// Faults a phone user meets where a native app has none: back pressed mid-flight, a notched screen, back
-// over a full-screen ad, pinches outside the zoomable views. At 360 x 640 with touch unless told.
+// Faults a phone user meets where a native app has none: back pressed mid-flight, a notched screen,
+// pinches outside the zoomable views, a photo lost offline. At 360 x 640 with touch unless told.
 import { expect, test, type Page } from '@playwright/test';
-import { answerUsagePing, noSplashDelay, screenViews } from './support/app-driver';
+import {
+  answerUsagePing,
+  emulateSafeArea,
+  noSplashDelay,
+  notchedPortrait,
+  screenViews,
+} from './support/app-driver';
 import { Gestures } from './support/gestures';
 import { galleryCell, openPhotoViewer } from './support/viewer-driver';
 
@@ -67,10 +73,7 @@ test.describe('on a notched phone', () => {
   test("the photo viewer's app bar keeps clear of the notch and nothing of it overlaps the banner slot", async ({
     page,
   }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-      insets: { top: 47, topMax: 47, bottom: 34, bottomMax: 34, left: 0, leftMax: 0, right: 0, rightMax: 0 },
-    });
+    await emulateSafeArea(page, notchedPortrait);
     await openDashboard(page);
     await tapCentre(page, page.getByRole('button', { name: 'Zorvane', exact: true }));
     await tapCentre(page, galleryCell(page, 0));
@@ -99,18 +102,7 @@ test.describe('on a notched phone', () => {
     await buttonsClear();
 
     // Turned sideways, the notch is at a side and the home indicator still at the foot.
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-      insets: {
-        top: 0,
-        topMax: 0,
-        bottom: 21,
-        bottomMax: 21,
-        left: 47,
-        leftMax: 47,
-        right: 47,
-        rightMax: 47,
-      },
-    });
+    await emulateSafeArea(page, { bottom: 21, left: 47, right: 47 });
     await page.setViewportSize({ width: 844, height: 390 });
     await page.screenshot({ path: test.info().outputPath('notched-viewer-landscape.png') });
     await buttonsClear();

@@ -128,3 +128,22 @@ export async function recordWindowOpen(page: Page): Promise<void> {
 export async function openedWindows(page: Page): Promise<unknown[][]> {
   return page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
 }
+
+export interface SafeAreaInsets {
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+  readonly right?: number;
+}
+
+/** Emulates a phone's safe-area insets (a notch, a home indicator); sides not given are 0. */
+export async function emulateSafeArea(page: Page, insets: SafeAreaInsets): Promise<void> {
+  const { top = 0, bottom = 0, left = 0, right = 0 } = insets;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top, topMax: top, bottom, bottomMax: bottom, left, leftMax: left, right, rightMax: right },
+  });
+}
+
+/** A notched phone held upright: the notch at the top, the home indicator at the foot. */
+export const notchedPortrait: SafeAreaInsets = { top: 47, bottom: 34 };

@@ -5,9 +5,13 @@ import { shownPicturePath } from './definition/generated/picture-renditions';
 import { preloadCropEditor } from './gallery/crop-editor-views';
 import { galleryPageView } from './gallery/gallery-page-view';
 import { photoViewerView } from './gallery/photo-viewer-route';
+import { preloadShareTooltip } from './pages/dashboard/share-app';
+import { preloadPopupMenu } from './pages/scaffold';
 import { createWebPlatform } from './platform';
 import { registerAppWorker } from './platform/app-worker/web';
 import { showingRenditions } from './platform/assets/renditions';
+import { preloadContentSearch } from './search/search-scope';
+import { preloadShareFeedback } from './services/share';
 import { prefetchWhenIdle } from './toolkit/idle-prefetch';
 import './toolkit/fonts';
 
@@ -23,9 +27,13 @@ export function main(): void {
       // then the offline worker, whose precaching would compete with them. The built app only has one: a
       // worker serving cached files would hide the development server's changes.
       prefetchWhenIdle(window, [
+        preloadShareTooltip,
         galleryPageView.preload,
         photoViewerView.preload,
         preloadCropEditor,
+        preloadShareFeedback,
+        preloadPopupMenu,
+        preloadContentSearch,
         ...(config.shopSettings ? [() => import('./shop/product-page')] : []),
         ...(import.meta.env.PROD ? [async () => registerAppWorker(window.navigator)] : []),
       ]);

@@ -1,7 +1,17 @@
 import type { PageConfig } from '../definition/pages';
 import { valueEquals, valueHash } from '../toolkit/equality';
-import { matchKeys } from './keyword-matcher';
 import { SearchResult, type SearchRepository, type SearchViewContext } from './search-holders';
+
+type KeywordMatcher = typeof import('./keyword-matcher');
+let matcher: KeywordMatcher | undefined;
+
+/**
+ * Fetches the fuzzy matcher, which stays out of the start-up bundle. The search field loads it with its own
+ * code, so a typed query never waits for it and answers keep the order they had.
+ */
+export async function loadKeywordMatcher(): Promise<KeywordMatcher> {
+  return (matcher ??= await import('./keyword-matcher'));
+}
 
 /**
  * Finds the pages of AppConfig whose keywords match the query. It waits on nothing, so the answers of
@@ -21,6 +31,7 @@ export class ContentSearch implements SearchRepository {
       else pagesByKey.set(key, [page]);
     }
     if (pagesByKey.size === 0) return [];
+    const { matchKeys } = matcher ?? (await loadKeywordMatcher());
     const found = new ValueSet<PageConfig>();
     for (const key of matchKeys([...pagesByKey.keys()], query)) {
       for (const page of pagesByKey.get(key) ?? []) found.add(page);

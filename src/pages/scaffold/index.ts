@@ -1,4 +1,4 @@
-export { arrangeActions, type AppBarAction, type PopupMenuItem } from './app-bar-actions';
+export { arrangeActions, preloadPopupMenu, type AppBarAction, type PopupMenuItem } from './app-bar-actions';
 export { AppToolbar, TOOLBAR_HEIGHT, TITLE_SPACING } from './app-toolbar';
 export { CollapsibleAppBar, PageHeaderDelegate, type CollapsibleAppBarProps } from './collapsible-app-bar';
 export { ImpliedLeadingButton } from './leading-button';

@@ -18,11 +18,15 @@ export function SearchBarReveal({
   readonly children?: ReactNode;
 }) {
   const child = useRef<HTMLDivElement>(null);
-  // Laid out hidden first, so that a reveal made open still slides in.
-  const [settled, setSettled] = useState(false);
+  // Made open, it is laid out hidden first, so that it still slides in. Made closed, it is hidden already:
+  // every page makes one, and a page's first frame has no layout to spare.
+  const [settled, setSettled] = useState(!open);
   useLayoutEffect(() => {
+    if (settled) return;
     void child.current?.offsetWidth;
     setSettled(true);
+    // Only the first layout matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const shown = open && settled;
   return (

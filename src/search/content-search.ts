@@ -1,3 +1,4 @@
+import { loadPhotoLists } from '../definition/generated/photo-lists';
 import type { PageConfig } from '../definition/pages';
 import { valueEquals, valueHash } from '../toolkit/equality';
 import { SearchResult, type SearchRepository, type SearchViewContext } from './search-holders';
@@ -6,11 +7,13 @@ type KeywordMatcher = typeof import('./keyword-matcher');
 let matcher: KeywordMatcher | undefined;
 
 /**
- * Fetches the fuzzy matcher, which stays out of the start-up bundle. The search field loads it with its own
- * code, so a typed query never waits for it and answers keep the order they had.
+ * Fetches the fuzzy matcher, which stays out of the start-up bundle, and the photo lists the galleries'
+ * keywords are made of. The search field loads them with its own code, so a typed query never waits for
+ * them and answers keep the order they had.
  */
 export async function loadKeywordMatcher(): Promise<KeywordMatcher> {
-  return (matcher ??= await import('./keyword-matcher'));
+  const [module] = await Promise.all([import('./keyword-matcher'), loadPhotoLists()]);
+  return (matcher ??= module);
 }
 
 /**
@@ -20,6 +23,7 @@ export async function loadKeywordMatcher(): Promise<KeywordMatcher> {
 export class ContentSearch implements SearchRepository {
   async searchPages(query: string, context: SearchViewContext): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
+    const { matchKeys } = matcher ?? (await loadKeywordMatcher());
     // Pages with the same keywords share one key.
     const pagesByKey = new Map<string, PageConfig[]>();
     for (const entry of context.readAppConfig().pages) {
@@ -31,7 +35,6 @@ export class ContentSearch implements SearchRepository {
       else pagesByKey.set(key, [page]);
     }
     if (pagesByKey.size === 0) return [];
-    const { matchKeys } = matcher ?? (await loadKeywordMatcher());
     const found = new ValueSet<PageConfig>();
     for (const key of matchKeys([...pagesByKey.keys()], query)) {
       for (const page of pagesByKey.get(key) ?? []) found.add(page);

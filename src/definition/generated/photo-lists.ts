@@ -12,7 +12,12 @@ let pending: Promise<void> | undefined;
 /** Fetches the photo lists; the lists below can be read once it has resolved. A failed fetch is tried again. */
 export function loadPhotoLists(): Promise<void> {
   return (pending ??= import('./photo-lists.json').then(
-    (module) => void (lists = module.default),
+    (module) => {
+      lists = module.default;
+      // Built here, ahead, rather than in a gallery's first frame.
+      galleryPhotos1();
+      galleryPhotos2();
+    },
     (error: unknown) => {
       pending = undefined;
       throw error;

@@ -15,6 +15,8 @@ const server = await createServer({ server: { middlewareMode: true }, appType: '
 try {
   const { ContentSearch } = await server.ssrLoadModule('/src/search/content-search.ts');
   const { buildAppConfig } = await server.ssrLoadModule('/src/definition/generated/app-config.ts');
+  const { loadPhotoLists } = await server.ssrLoadModule('/src/definition/generated/photo-lists.ts');
+  await loadPhotoLists();
   const config = buildAppConfig();
   const context = { readAppConfig: () => config };
   const keywords = config.pages.map((entry) => entry.pageConfig.keywords.length);

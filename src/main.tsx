@@ -5,10 +5,15 @@ import { shownPicturePath } from './definition/generated/picture-renditions';
 import { preloadCropEditor } from './gallery/crop-editor-views';
 import { galleryPageView } from './gallery/gallery-page-view';
 import { photoViewerView } from './gallery/photo-viewer-route';
+import { preloadShareTooltip } from './pages/dashboard/share-app';
+import { pageThemeOf, preloadPageDrawer, preloadPopupMenu } from './pages/scaffold';
 import { createWebPlatform } from './platform';
 import { registerAppWorker } from './platform/app-worker/web';
 import { showingRenditions } from './platform/assets/renditions';
+import { preloadContentSearch } from './search/search-scope';
+import { preloadShareFeedback } from './services/share';
 import { prefetchWhenIdle } from './toolkit/idle-prefetch';
+import { muiThemeOf } from './toolkit/theme';
 import './toolkit/fonts';
 
 export function main(): void {
@@ -23,9 +28,16 @@ export function main(): void {
       // then the offline worker, whose precaching would compete with them. The built app only has one: a
       // worker serving cached files would hide the development server's changes.
       prefetchWhenIdle(window, [
+        preloadPageDrawer,
+        preloadShareTooltip,
         galleryPageView.preload,
+        // Each page's theme is made once; made here, a page's first opening does not pay for it.
+        async () => config.pages.forEach((entry) => muiThemeOf(pageThemeOf(entry.pageConfig, config))),
         photoViewerView.preload,
         preloadCropEditor,
+        preloadShareFeedback,
+        preloadPopupMenu,
+        preloadContentSearch,
         ...(config.shopSettings ? [() => import('./shop/product-page')] : []),
         ...(import.meta.env.PROD ? [async () => registerAppWorker(window.navigator)] : []),
       ]);

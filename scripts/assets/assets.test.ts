@@ -1,12 +1,20 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { buildAppConfig, galleryPhotos1, galleryPhotos2 } from '../../src/definition/generated';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  buildAppConfig,
+  galleryPhotos1,
+  galleryPhotos2,
+  loadPhotoLists,
+} from '../../src/definition/generated';
 import { LinkTile, PageTile } from '../../src/definition/components';
 import { resolveTile, type DashboardPageConfig } from '../../src/definition/pages';
 import { gridRenditionPath } from '../../src/definition/photos';
 import { decode, encode, squareCrop } from './images.mjs';
 import { assetJobs } from './jobs.mjs';
 import { renderWallpaper } from './render.mjs';
+
+// The lists load apart from the definition, as they do in the app.
+beforeAll(() => loadPhotoLists());
 
 describe('asset jobs', () => {
   it('cover exactly the pictures the definition names, at the paths the app asks for', () => {

@@ -3,7 +3,7 @@
  * definition never opens. The production build never installs it.
  */
 import type { AppConfig } from '../definition/app-config';
-import { productResultRecord } from '../search/search-results-view';
+import { productResultRecord } from '../search/product-result-record';
 import { testOpenSearchEvent } from '../search/search-scope';
 import { productPageRoute } from '../shop/product-page-route';
 import { createProductRepository, type ProductRepository } from '../shop/product-repository-provider';

@@ -66,7 +66,8 @@ export interface PageConfigInit {
   searchType?: SearchType;
   /** Null gives a search result no second line; not given, it is "". */
   subtitle?: string | null;
-  keywords?: readonly string[];
+  /** A function gives keywords built on first read (from data that loads with the page that needs it). */
+  keywords?: readonly string[] | (() => readonly string[]);
   leadingButton: string;
   theme?: AppTheme | null;
   adsEnabled: boolean;
@@ -90,7 +91,8 @@ export abstract class PageConfig extends Equatable {
   readonly searchType: SearchType;
   readonly slot5: string;
   readonly subtitle: string | null;
-  readonly keywords: readonly string[];
+  private keywordList: readonly string[] | undefined;
+  private readonly buildKeywords: (() => readonly string[]) | undefined;
   readonly leadingButton: string;
   readonly slot9 = true;
   readonly slot10: unknown = null;
@@ -117,7 +119,9 @@ export abstract class PageConfig extends Equatable {
     this.searchType = init.searchType ?? SearchType.none;
     this.slot5 = init.slot5 ?? '';
     this.subtitle = init.subtitle === undefined ? '' : init.subtitle;
-    this.keywords = Object.freeze([...(init.keywords ?? [])]);
+    const keywords = init.keywords ?? [];
+    if (typeof keywords === 'function') this.buildKeywords = keywords;
+    else this.keywordList = Object.freeze([...keywords]);
     this.leadingButton = init.leadingButton;
     this.theme = init.theme ?? null;
     this.adsEnabled = init.adsEnabled;
@@ -127,6 +131,10 @@ export abstract class PageConfig extends Equatable {
   }
 
   /** Base fields by their numbers (1-24), in the order given. */
+  get keywords(): readonly string[] {
+    return (this.keywordList ??= Object.freeze([...this.buildKeywords!()]));
+  }
+
   protected baseFields(...numbers: number[]): unknown[] {
     const all: readonly unknown[] = [
       this.route,

@@ -37,21 +37,27 @@ export abstract class PhotoSource extends Equatable {
 
 /** A fixed list of photos shipped among the app's assets. */
 export class AssetPhotoSource extends PhotoSource {
-  private readonly list: readonly PhotoItem[];
+  private list: readonly PhotoItem[] | undefined;
+  private readonly buildList: (() => readonly PhotoItem[]) | undefined;
 
-  constructor(photos: readonly PhotoItem[]) {
+  /** A function gives a list built on first read (from data that loads with the gallery). */
+  constructor(photos: readonly PhotoItem[] | (() => readonly PhotoItem[])) {
     super();
-    this.list = Object.isFrozen(photos) ? photos : Object.freeze([...photos]);
+    if (typeof photos === 'function') this.buildList = photos;
+    else this.list = frozen(photos);
   }
 
   photos(): readonly PhotoItem[] {
-    return this.list;
+    return (this.list ??= frozen(this.buildList!()));
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.list];
+    return [this.photos()];
   }
 }
+
+const frozen = <T>(list: readonly T[]): readonly T[] =>
+  Object.isFrozen(list) ? list : Object.freeze([...list]);
 
 /** Builds a list entry from an uploaded file: the asset is named by its upload time, the title by the file. */
 export function photoItemFromUpload(

@@ -1,7 +1,20 @@
+import { loadPhotoLists } from '../definition/generated/photo-lists';
 import type { PageConfig } from '../definition/pages';
 import { valueEquals, valueHash } from '../toolkit/equality';
-import { matchKeys } from './keyword-matcher';
 import { SearchResult, type SearchRepository, type SearchViewContext } from './search-holders';
+
+type KeywordMatcher = typeof import('./keyword-matcher');
+let matcher: KeywordMatcher | undefined;
+
+/**
+ * Fetches the fuzzy matcher, which stays out of the start-up bundle, and the photo lists the galleries'
+ * keywords are made of. The search field loads them with its own code, so a typed query never waits for
+ * them and answers keep the order they had.
+ */
+export async function loadKeywordMatcher(): Promise<KeywordMatcher> {
+  const [module] = await Promise.all([import('./keyword-matcher'), loadPhotoLists()]);
+  return (matcher ??= module);
+}
 
 /**
  * Finds the pages of AppConfig whose keywords match the query. It waits on nothing, so the answers of
@@ -10,6 +23,7 @@ import { SearchResult, type SearchRepository, type SearchViewContext } from './s
 export class ContentSearch implements SearchRepository {
   async searchPages(query: string, context: SearchViewContext): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
+    const { matchKeys } = matcher ?? (await loadKeywordMatcher());
     // Pages with the same keywords share one key.
     const pagesByKey = new Map<string, PageConfig[]>();
     for (const entry of context.readAppConfig().pages) {

@@ -1,5 +1,5 @@
 import { Box, IconButton, InputBase } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { IconRef } from '../definition/pages';
 import { useAppTheme } from '../pages/scaffold';
 import { AppIcon } from '../toolkit/icons';
@@ -71,52 +71,5 @@ export function SearchBar({ onQuery }: SearchBarProps) {
         <AppIcon icon={searchIcon} />
       </IconButton>
     </Box>
-  );
-}
-
-const revealMs = 400;
-// The curve (0.25, 0.1) (0.25, 1.0), the same both ways.
-const revealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
-
-/**
- * Slides its child in from the start edge while `open` and out again when not: the visible part grows
- * from the right edge of the box, the child anchored at its start and clipped. Moving the child rather
- * than sizing the box keeps a shown bar full width when the screen turns. A run in progress turns back
- * from where it is.
- */
-export function SearchBarReveal({
-  open,
-  children,
-}: {
-  readonly open: boolean;
-  readonly children?: ReactNode;
-}) {
-  const child = useRef<HTMLDivElement>(null);
-  // Laid out hidden first, so that a reveal made open still slides in.
-  const [settled, setSettled] = useState(false);
-  useLayoutEffect(() => {
-    void child.current?.offsetWidth;
-    setSettled(true);
-  }, []);
-  const shown = open && settled;
-  return (
-    <div
-      data-testid="search-bar-reveal"
-      data-open={open}
-      inert={!open}
-      style={{ width: '100%', overflow: 'hidden', pointerEvents: open ? 'auto' : 'none' }}
-    >
-      <div
-        ref={child}
-        data-testid="search-bar-reveal-child"
-        style={{
-          display: 'flex',
-          transform: shown ? 'none' : 'translateX(100%)',
-          transition: `transform ${revealMs}ms ${revealCurve}`,
-        }}
-      >
-        {children}
-      </div>
-    </div>
   );
 }

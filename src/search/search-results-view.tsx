@@ -7,7 +7,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useContext, type ReactNode } from 'react';
-import { IconRef, ProductPageConfig, productRoute, SearchType, type PageConfig } from '../definition/pages';
+import { ProductPageConfig, type PageConfig } from '../definition/pages';
 import { ActionDispatcher } from '../navigation/action-dispatcher';
 import { NestedScrollContext } from '../pages/dashboard/dashboard-scroll-view';
 import { TOOLBAR_HEIGHT, useTopInset } from '../pages/scaffold';
@@ -15,6 +15,7 @@ import { productPageRoute } from '../shop/product-page-route';
 import { useElementSize } from '../toolkit/element-size';
 import { useHolder, useHolderState } from '../toolkit/holders-react';
 import { useNavigator, useOwnRoute, type NavigatorState, type Route } from '../toolkit/navigator';
+import { productResultRecord } from './product-result-record';
 import { SearchFailed, SearchQueryHolder, type SearchQueryState, type SearchResult } from './search-holders';
 
 /** A tap on an empty part of the results hides the keyboard. */
@@ -130,26 +131,6 @@ export function SearchResultTile({ result }: { readonly result: SearchResult }) 
       />
     </ListItemButton>
   );
-}
-
-const productIcon = new IconRef(0xe59c, 'MaterialIcons');
-
-/** The record a product result opens: only its title and product id come from the result. */
-export function productResultRecord(productId: string, title: string): ProductPageConfig {
-  return new ProductPageConfig({
-    route: productRoute,
-    icon: productIcon,
-    title,
-    productId,
-    searchType: SearchType.none,
-    subtitle: null,
-    keywords: [],
-    leadingButton: '',
-    theme: null,
-    adsEnabled: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-  });
 }
 
 /**

@@ -7,8 +7,9 @@ import type { PageSearchSlot, SearchModeView } from '../pages/scaffold';
 import { useAppConfigReader } from '../services/app-config-provider';
 import { HolderProvider, useHolder, useHolderState } from '../toolkit/holders-react';
 import { useOwnRoute } from '../toolkit/navigator';
-import { ContentSearch } from './content-search';
-import { SearchBar, SearchBarReveal } from './search-bar';
+import { lazyView } from '../toolkit/lazy-view';
+import { ContentSearch, loadKeywordMatcher } from './content-search';
+import { SearchBarReveal } from './search-bar-reveal';
 import {
   CloseSearch,
   OpenSearch,
@@ -19,7 +20,6 @@ import {
   type SearchRepository,
   type SearchViewContext,
 } from './search-holders';
-import { NestedSearchResultsView, SearchResultsView } from './search-results-view';
 import { withTestProducts } from './test-products';
 
 const SearchRepositoryContext = createContext<SearchRepository | null>(null);
@@ -87,6 +87,21 @@ function useSearchMode(): SearchModeView {
   return useMemo(() => ({ open, close: () => void holder.add(new CloseSearch()) }), [holder, open]);
 }
 
+// The field and the result lists are built only once a search opens, which most runs never see: their
+// code (the fuzzy matcher's too) stays out of the start-up bundle.
+const searchBar = lazyView(() =>
+  Promise.all([import('./search-bar'), loadKeywordMatcher()]).then(([m]) => m.SearchBar),
+);
+const resultsView = lazyView(() => import('./search-results-view').then((m) => m.SearchResultsView));
+const nestedResultsView = lazyView(() =>
+  import('./search-results-view').then((m) => m.NestedSearchResultsView),
+);
+
+/** Fetches the search's views and matcher ahead, so a first search opens without a wait. */
+export function preloadContentSearch(): Promise<unknown> {
+  return Promise.all([searchBar.preload(), resultsView.preload(), nestedResultsView.preload()]);
+}
+
 export const contentSearchSlot: PageSearchSlot = {
   QueryScope: SearchQueryScope,
   ModeScope: SearchModeScope,
@@ -94,7 +109,7 @@ export const contentSearchSlot: PageSearchSlot = {
   useShowsResults,
   useSearchMode,
   Reveal: SearchBarReveal,
-  Bar: SearchBar,
-  ResultsView: SearchResultsView,
-  NestedResultsView: NestedSearchResultsView,
+  Bar: searchBar.View,
+  ResultsView: resultsView.View,
+  NestedResultsView: nestedResultsView.View,
 };

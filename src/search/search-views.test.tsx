@@ -69,7 +69,8 @@ async function openedPageScreen() {
   );
   expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
   await act(() => mode.add(new OpenSearch()));
-  return { navigator, mode, field: screen.getByRole('textbox', { name: 'Search' }) };
+  // The field's code may arrive after the open; the focus asked for then is kept for it.
+  return { navigator, mode, field: await screen.findByRole('textbox', { name: 'Search' }) };
 }
 
 const bodyShown = () => !screen.getByText('page body').closest('[inert]');
@@ -80,7 +81,7 @@ describe('the search on a page screen', () => {
     expect(screen.getByTestId('search-bar-reveal')).toHaveAttribute('data-open', 'true');
     expect(document.activeElement).toBe(field);
     await act(async () => fireEvent.change(field, { target: { value: 'gallery' } }));
-    const results = screen.getByTestId('search-results');
+    const results = await screen.findByTestId('search-results');
     await waitFor(() => expect(within(results).queryAllByRole('button')).toHaveLength(2));
     expect(
       within(results)

@@ -4,7 +4,7 @@
  * non-empty query lists them after the pages it finds.
  */
 import { SearchResult, type SearchRepository } from './search-holders';
-import { productResultRecord } from './search-results-view';
+import { productResultRecord } from './product-result-record';
 
 export const testSearchProductsKey = 'zorvane.testSearchProducts';
 

@@ -4,12 +4,17 @@
  * `View` renders the real view in the same frame, so a page pushed inside a view transition is captured
  * whole; before that it suspends, showing `fallback`.
  */
-import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyView<P> {
   readonly View: ComponentType<P>;
   /** Fetches the code; a failed fetch is tried again on the next call. */
   preload(): Promise<ComponentType<P>>;
+  /**
+   * The view once its code has arrived, else undefined; the caller renders again when it arrives. Fetches
+   * nothing itself: for an optional wrapper (a tooltip) that the screen can show without until then.
+   */
+  useLoaded(): ComponentType<P> | undefined;
 }
 
 export function lazyView<P extends object>(
@@ -18,9 +23,14 @@ export function lazyView<P extends object>(
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  const listeners = new Set<() => void>();
   const preload = () =>
     (pending ??= load().then(
-      (view) => (loaded = view),
+      (view) => {
+        loaded = view;
+        for (const listener of listeners) listener();
+        return view;
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -47,5 +57,11 @@ export function lazyView<P extends object>(
     );
   }
 
-  return { View, preload };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const useLoaded = () => useSyncExternalStore(subscribe, () => loaded);
+
+  return { View, preload, useLoaded };
 }

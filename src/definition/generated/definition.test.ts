@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ActionButtonRow, DrawerDivider, DrawerPageItem, LinkTile, PageTile } from '../components';
 import {
   AboutPageConfig,
@@ -26,6 +26,10 @@ import {
   galleryPageTheme2,
   splashConfig,
 } from './index';
+import { loadPhotoLists } from './photo-lists';
+
+// The lists load apart from the definition, as they do in the app.
+beforeAll(() => loadPhotoLists());
 
 const dashboardRoute = '/dashboard_1649071131_85c2920f90';
 const gallery1Route = '/photogallery_1649071148_bca3b9cd10';

@@ -86,14 +86,14 @@ function tileCardLook(title: string, picture: string): TileCardInit {
 function galleryPageConfig(
   componentId: string,
   title: string,
-  photos: readonly PhotoItem[],
+  photos: () => readonly PhotoItem[],
   theme: AppTheme,
 ): PhotoGalleryPageConfig {
   return new PhotoGalleryPageConfig({
     route: routeOf(componentId),
     icon: fa(0xf302),
     title,
-    keywords: galleryKeywords(photos),
+    keywords: () => galleryKeywords(photos()),
     leadingButton: 'backButton',
     theme,
     adsEnabled: true,
@@ -106,10 +106,10 @@ function galleryPageConfig(
 }
 
 export const galleryPageConfig1 = lazy(() =>
-  galleryPageConfig(componentIds.gallery1, appName, galleryPhotos1(), galleryPageTheme1()),
+  galleryPageConfig(componentIds.gallery1, appName, galleryPhotos1, galleryPageTheme1()),
 );
 export const galleryPageConfig2 = lazy(() =>
-  galleryPageConfig(componentIds.gallery2, longProductName, galleryPhotos2(), galleryPageTheme2()),
+  galleryPageConfig(componentIds.gallery2, longProductName, galleryPhotos2, galleryPageTheme2()),
 );
 
 /** A gallery's entry holds the tile that shows it on the dashboard, keyed by the dashboard's route. */

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { galleryPageConfig1, galleryPageConfig2 } from './definition';
-import { galleryPhotos1, galleryPhotos2 } from './photo-lists';
+import { galleryPhotos1, galleryPhotos2, loadPhotoLists } from './photo-lists';
+
+// The lists load apart from the definition, as they do in the app; the cases below are made from them.
+await loadPhotoLists();
 
 const galleries = [
   {

@@ -2,10 +2,9 @@
  * App-bar actions and the overflow rule both app bars share. Usage:
  * `arrangeActions(actions, popupContext)` inside a toolbar gives the views to render after the title.
  */
-import { IconButton, ListItemText, Menu, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
-import { argbToCss } from '../../toolkit/theme';
-import { useAppTheme } from './page-theme';
+import { lazyView } from '../../toolkit/lazy-view';
 import { MoreIcon } from './toolbar-icons';
 
 /** An overflow-menu entry; choosing it runs `value` with the app bar's popup context. */
@@ -39,6 +38,10 @@ export function arrangeActions<C>(actions: readonly AppBarAction<C>[], popupCont
   ];
 }
 
+// The menu's code (popover, modal, list) comes with its first opening, or ahead in idle time.
+const popupMenu = lazyView(() => import('./popup-menu').then((m) => m.PopupMenu));
+export const preloadPopupMenu = popupMenu.preload;
+
 function ActionsPopupMenu<C>({
   items,
   popupContext,
@@ -48,7 +51,9 @@ function ActionsPopupMenu<C>({
 }) {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const theme = useAppTheme();
+  // Kept once opened, for the menu's closing fade.
+  const opened = useRef(false);
+  opened.current ||= open;
   return (
     <>
       <IconButton
@@ -61,33 +66,18 @@ function ActionsPopupMenu<C>({
       >
         <MoreIcon />
       </IconButton>
-      <Menu
-        anchorEl={anchor.current}
-        open={open}
-        onClose={() => setOpen(false)}
-        // Over the button, 50 below its top edge.
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: theme ? { backgroundColor: argbToCss(theme.data.colorScheme.background) } : undefined,
-          },
-        }}
-      >
-        {items.map((item, index) => (
-          <MenuItem
-            key={index}
-            disabled={item.enabled === false}
-            sx={item.height !== undefined ? { minHeight: item.height } : undefined}
-            onClick={() => {
-              setOpen(false);
-              item.value(popupContext);
-            }}
-          >
-            <ListItemText>{item.title}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened.current && (
+        <popupMenu.View
+          anchor={anchor.current}
+          open={open}
+          onClose={() => setOpen(false)}
+          items={items}
+          onChoose={(index) => {
+            setOpen(false);
+            items[index]!.value(popupContext);
+          }}
+        />
+      )}
     </>
   );
 }

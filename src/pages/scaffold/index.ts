@@ -1,9 +1,9 @@
-export { arrangeActions, type AppBarAction, type PopupMenuItem } from './app-bar-actions';
+export { arrangeActions, preloadPopupMenu, type AppBarAction, type PopupMenuItem } from './app-bar-actions';
 export { AppToolbar, TOOLBAR_HEIGHT, TITLE_SPACING } from './app-toolbar';
 export { CollapsibleAppBar, PageHeaderDelegate, type CollapsibleAppBarProps } from './collapsible-app-bar';
 export { ImpliedLeadingButton } from './leading-button';
 export { PageBottomSlot, type PageBottomSlotProps } from './page-bottom-slot';
-export { PageFrame, pageThemeOf, usePageFrame, type PageFrameProps } from './page-frame';
+export { PageFrame, pageThemeOf, preloadPageDrawer, usePageFrame, type PageFrameProps } from './page-frame';
 export { appBarElevation, appBarTextTheme, pageBackgroundDecoration } from './page-rules';
 export { PageScaffold, type PageScaffoldProps } from './page-scaffold';
 export { PageScreen, type PageScreenProps } from './page-screen';

@@ -4,14 +4,14 @@
  * (every build of the frame asks once more). Usage:
  * `<PageFrame pageConfig={record} theme={pageThemeOf(record, appConfig)}>{appBarAndBody}</PageFrame>`.
  */
-import { Box, SwipeableDrawer } from '@mui/material';
+import { Box } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from '../../definition/app-config';
 import { LeadingButton, type PageConfig } from '../../definition/pages';
 import type { AppTheme } from '../../definition/theme';
 import { bannerSlot } from '../../services/ads/banner-slot';
 import { useAppConfig } from '../../services/app-config-provider';
-import { AppDrawerView } from '../drawer/app-drawer';
+import { lazyView } from '../../toolkit/lazy-view';
 import { useDrawerHistory } from './navigation-bridge';
 import { pageBackgroundDecoration } from './page-rules';
 import { PageThemeProvider } from './page-theme';
@@ -21,6 +21,11 @@ import { useRatePromptAfterFrame } from './rate-prompt-hook';
 export function pageThemeOf(page: Pick<PageConfig, 'theme'>, config: Pick<AppConfig, 'theme'>): AppTheme {
   return page.theme ?? config.theme;
 }
+
+// No first screen shows the drawer open, so its code (the swipeable panel, its list) comes ahead in idle
+// time, before the splash screen ends; a tap on its button before then opens it once the code is there.
+const pageDrawer = lazyView(() => import('./page-drawer').then((m) => m.PageDrawer));
+export const preloadPageDrawer = pageDrawer.preload;
 
 interface PageFrameState {
   readonly hasDrawer: boolean;
@@ -45,6 +50,7 @@ export function PageFrame({ pageConfig, theme, children }: PageFrameProps) {
   useRatePromptAfterFrame();
   const hasDrawer = pageConfig.leadingButton === LeadingButton.drawer;
   const drawer = useDrawerHistory();
+  const drawerLoaded = pageDrawer.useLoaded() !== undefined;
   return (
     <PageThemeProvider theme={theme}>
       <PageFrameContext.Provider value={{ hasDrawer, openDrawer: drawer.openDrawer }}>
@@ -74,16 +80,13 @@ export function PageFrame({ pageConfig, theme, children }: PageFrameProps) {
             {bannerSlot(null, pageConfig)}
           </Box>
         </Box>
-        {hasDrawer && (
-          <SwipeableDrawer
-            anchor="left"
+        {hasDrawer && (drawerLoaded || drawer.open) && (
+          <pageDrawer.View
+            drawer={appConfig.drawer}
             open={drawer.open}
             onOpen={drawer.openDrawer}
             onClose={drawer.closeDrawer}
-            disableSwipeToOpen={false}
-          >
-            <AppDrawerView drawer={appConfig.drawer} />
-          </SwipeableDrawer>
+          />
         )}
       </PageFrameContext.Provider>
     </PageThemeProvider>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppTheme, type AppThemeData, type TypeScale } from '../../definition/theme';
 import { baseTheme as appTheme } from '../../definition/generated/theme';
@@ -25,11 +25,12 @@ describe('arrangeActions', () => {
     );
   });
 
-  it('lists every further action in the overflow menu and runs the chosen one with the popup context', () => {
+  it('lists every further action in the overflow menu and runs the chosen one with the popup context', async () => {
     const run = vi.fn();
     render(<>{arrangeActions(actions(5, run), 'popup context')}</>);
-    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+    // The menu's code arrives with its first opening.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Show menu' })));
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual([
       'entry 2',
       'entry 3',
       'entry 4',

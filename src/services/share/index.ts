@@ -6,4 +6,4 @@ export {
   type ShareContext,
 } from './share-helper';
 export { shareThisApp, shareThisAppSubject, shareThisAppText, type AppShareContext } from './share-this-app';
-export { ShareFeedbackProvider, useShareContext } from './share-feedback';
+export { preloadShareFeedback, ShareFeedbackProvider, useShareContext } from './share-feedback';

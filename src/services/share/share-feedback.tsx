@@ -1,9 +1,13 @@
-import { Snackbar } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazyView } from '../../toolkit/lazy-view';
 import { useAppConfigReader } from '../app-config-provider';
 import type { AppShareContext } from './share-this-app';
 
 type Notify = (message: string) => void;
+
+// Only a share fallback shows one, so its code comes with the first message, or ahead in idle time.
+const snackbar = lazyView(() => import('@mui/material/Snackbar').then((m) => m.default));
+export const preloadShareFeedback = snackbar.preload;
 
 const ShareFeedbackContext = createContext<Notify | undefined>(undefined);
 
@@ -23,19 +27,24 @@ export function ShareFeedbackProvider({
     (text) => setMessage((last) => ({ text, key: (last?.key ?? 0) + 1 })),
     [],
   );
+  // Kept once shown, for its closing slide.
+  const shown = useRef(false);
+  shown.current ||= message !== null;
   return (
     <ShareFeedbackContext.Provider value={notify}>
       {children}
-      <Snackbar
-        key={message?.key}
-        open={message !== null}
-        message={message?.text}
-        autoHideDuration={3000}
-        {...(contained ? { sx: { position: 'absolute' } } : {})}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setMessage(null);
-        }}
-      />
+      {shown.current && (
+        <snackbar.View
+          key={message?.key}
+          open={message !== null}
+          message={message?.text}
+          autoHideDuration={3000}
+          {...(contained ? { sx: { position: 'absolute' } } : {})}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') setMessage(null);
+          }}
+        />
+      )}
     </ShareFeedbackContext.Provider>
   );
 }

@@ -1,0 +1,19 @@
+import { SwipeableDrawer } from '@mui/material';
+import type { AppDrawer } from '../../definition/components';
+import { AppDrawerView } from '../drawer/app-drawer';
+
+export interface PageDrawerProps {
+  readonly drawer: AppDrawer;
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+}
+
+/** The frame's side drawer, opened by its button or by a swipe from the start edge. */
+export function PageDrawer({ drawer, open, onOpen, onClose }: PageDrawerProps) {
+  return (
+    <SwipeableDrawer anchor="left" open={open} onOpen={onOpen} onClose={onClose} disableSwipeToOpen={false}>
+      <AppDrawerView drawer={drawer} />
+    </SwipeableDrawer>
+  );
+}

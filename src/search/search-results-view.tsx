@@ -64,15 +64,20 @@ export function SearchResultsView() {
       {stateWithoutList(state) ?? (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, py: 1, px: 0 }}>
           <li>{state.loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}</li>
-          {state.results.map((result, index) => (
-            <li key={index}>
-              <SearchResultTile result={result} />
-            </li>
-          ))}
+          <ResultRows results={state.results} />
         </Box>
       )}
     </Box>
   );
+}
+
+/** One list item a result, in order. */
+function ResultRows({ results }: { readonly results: readonly SearchResult[] }) {
+  return results.map((result, index) => (
+    <li key={index}>
+      <SearchResultTile result={result} />
+    </li>
+  ));
 }
 
 const nestedRowHeight = 80;
@@ -98,11 +103,7 @@ export function NestedSearchResultsView() {
               <LinearProgress sx={{ height: 1, width: '100%' }} />
             </Box>
           )}
-          {state.results.map((result, index) => (
-            <li key={index}>
-              <SearchResultTile result={result} />
-            </li>
-          ))}
+          <ResultRows results={state.results} />
         </Box>
       )}
     </Box>

@@ -146,6 +146,12 @@ test('a photo that failed to load offline shows once the network is back', async
   for (let i = 0; i < 2; i++) {
     await Gestures.on(page).swipe({ x: 300, y: 300 }, -200);
     await expect(current).toHaveAttribute('data-current-index', String(4 + i));
+    // The next swipe starts from rest: one landing on the moving track would page from where it is drawn.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
+      )
+      .toBe(0);
   }
   const page5 = current.locator('[data-page-index="5"]');
   await expect(page5.getByTestId('viewer-photo-error')).toBeVisible();

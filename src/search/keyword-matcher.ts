@@ -6,7 +6,7 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
 /** Bitap works on patterns of at most this many characters. */
-export const maxPatternLength = 32;
+const maxPatternLength = 32;
 
 const options: IFuseOptions<string> = {
   threshold: 0.6,

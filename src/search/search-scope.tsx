@@ -2,7 +2,7 @@
  * The content search as the page frames take it (`contentSearchSlot`, handed down by the app root): each
  * page makes its own holders and its own `ContentSearch`, and the views below use the nearest ones.
  */
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PageSearchSlot, SearchModeView } from '../pages/scaffold';
 import { useAppConfigReader } from '../services/app-config-provider';
 import { HolderProvider, useHolder, useHolderState } from '../toolkit/holders-react';
@@ -22,28 +22,15 @@ import {
 } from './search-holders';
 import { withTestProducts } from './test-products';
 
-const SearchRepositoryContext = createContext<SearchRepository | null>(null);
-
-/** The page's repository, for views that search on their own. */
-export function useSearchRepository(): SearchRepository {
-  const repository = useContext(SearchRepositoryContext);
-  if (!repository) throw new Error('No SearchRepository is provided above this view');
-  return repository;
-}
-
 /** The page's query holder around its repository; the first build's `ContentSearch` is the one kept. */
-export function SearchQueryScope({ children }: { readonly children?: ReactNode }) {
+function SearchQueryScope({ children }: { readonly children?: ReactNode }) {
   const [repository] = useState<SearchRepository>(() =>
     __ZORVANE_TEST_BUILD__ ? withTestProducts(new ContentSearch(), window) : new ContentSearch(),
   );
-  return (
-    <HolderProvider create={() => new SearchQueryHolder(repository)}>
-      <SearchRepositoryContext.Provider value={repository}>{children}</SearchRepositoryContext.Provider>
-    </HolderProvider>
-  );
+  return <HolderProvider create={() => new SearchQueryHolder(repository)}>{children}</HolderProvider>;
 }
 
-export function SearchModeScope({ children }: { readonly children?: ReactNode }) {
+function SearchModeScope({ children }: { readonly children?: ReactNode }) {
   return (
     <HolderProvider create={() => new SearchModeHolder()}>
       {__ZORVANE_TEST_BUILD__ && <TestOpenSearch />}

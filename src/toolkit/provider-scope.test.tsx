@@ -5,7 +5,7 @@ import {
   ChangeNotifier,
   ProviderScope,
   asyncAtom,
-  changeNotifierAtom,
+  changeNotifierProvider,
   createScopeStore,
   family,
   selfDisposingAtom,
@@ -60,9 +60,9 @@ describe('provider scope', () => {
   });
 
   it('rebuilds readers of a change notifier when it notifies; one notifier per scope', () => {
-    const cartAtom = changeNotifierAtom(() => new Cart());
+    const cartProvider = changeNotifierProvider(() => new Cart());
     function Badge() {
-      const cart = useChangeNotifier(cartAtom);
+      const cart = useChangeNotifier(cartProvider);
       return <span>{cart.items.length} items</span>;
     }
     const store = createScopeStore();
@@ -71,9 +71,9 @@ describe('provider scope', () => {
         <Badge />
       </ProviderScope>,
     );
-    act(() => store.get(cartAtom).add('shirt'));
+    act(() => cartProvider.read(store).add('shirt'));
     expect(screen.getByText('1 items')).toBeInTheDocument();
-    expect(createScopeStore().get(cartAtom)).not.toBe(store.get(cartAtom));
+    expect(cartProvider.read(createScopeStore())).not.toBe(cartProvider.read(store));
   });
 
   it('loads an asynchronous value, reports a failure, and loads again on refresh', async () => {

@@ -1,7 +1,7 @@
 /**
  * The provider scope: Jotai atoms in one store per `<ProviderScope>`. Pages use plain atoms (`atom`) for
  * provided values, `family` for values keyed by a parameter, `selfDisposingAtom` for state dropped when its
- * last reader goes, `changeNotifierAtom` + `useChangeNotifier` for objects that notify their readers, and
+ * last reader goes, `changeNotifierProvider` + `useChangeNotifier` for objects that notify their readers, and
  * `asyncAtom` + `useAsyncValue`/`useRefresh` for loads that can be refreshed. `useReader()` reads a value
  * without subscribing (in event handlers).
  */
@@ -114,24 +114,39 @@ export class ChangeNotifier {
   }
 }
 
-/** Provides one notifier per scope, made on first read. */
-export function changeNotifierAtom<N extends ChangeNotifier>(create: () => N): Atom<N> {
-  const made = new WeakMap<object, N>();
-  const token = atom(() => ({}));
-  return atom((get) => {
-    const key = get(token);
-    let notifier = made.get(key);
-    if (!notifier) {
-      notifier = create();
-      made.set(key, notifier);
-    }
-    return notifier;
-  });
+/** What a notifier reads other provided values through, long after its maker's render is over. */
+export interface ProviderRef {
+  get<T>(value: Atom<T>): T;
 }
 
-/** The provided notifier; the caller rebuilds whenever it notifies. */
-export function useChangeNotifier<N extends ChangeNotifier>(value: Atom<N>): N {
-  const notifier = useAtomValue(value);
+/** One change notifier per provider scope, made on its first read with the scope as its reference. */
+export interface ChangeNotifierProvider<N extends ChangeNotifier> {
+  /** The scope's notifier, made on the first read. */
+  read(scope: ScopeStore): N;
+  /** Whether the scope has made one yet. */
+  isMade(scope: ScopeStore): boolean;
+}
+
+export function changeNotifierProvider<N extends ChangeNotifier>(
+  create: (ref: ProviderRef) => N,
+): ChangeNotifierProvider<N> {
+  const made = new WeakMap<ScopeStore, N>();
+  return {
+    read(scope) {
+      let notifier = made.get(scope);
+      if (!notifier) {
+        notifier = create(scope);
+        made.set(scope, notifier);
+      }
+      return notifier;
+    },
+    isMade: (scope) => made.has(scope),
+  };
+}
+
+/** The scope's notifier; the caller rebuilds whenever it notifies. */
+export function useChangeNotifier<N extends ChangeNotifier>(provider: ChangeNotifierProvider<N>): N {
+  const notifier = provider.read(useStore());
   useSyncExternalStore(
     useCallback((changed: () => void) => notifier.addListener(changed), [notifier]),
     () => notifier.version,

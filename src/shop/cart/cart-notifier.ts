@@ -2,9 +2,8 @@
  * The local cart: one line per variant, kept for the whole run. Nothing shows its lines or sends them
  * anywhere; an add checks the wanted quantity against the store's stock read afresh.
  */
-import { ChangeNotifier } from '../../toolkit/provider-scope';
+import { ChangeNotifier, changeNotifierProvider, type ProviderRef } from '../../toolkit/provider-scope';
 import { productRepositoryProvider } from '../product-repository-provider';
-import { notifierProvider, type ProviderRef } from '../provider-ref';
 
 export class CartLine {
   constructor(
@@ -97,4 +96,4 @@ function wrap(cause: unknown): Error {
 }
 
 /** The app's one cart, made the first time it is read. */
-export const cartProvider = notifierProvider((ref) => new CartNotifier(ref));
+export const cartProvider = changeNotifierProvider((ref) => new CartNotifier(ref));

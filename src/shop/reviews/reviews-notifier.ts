@@ -1,6 +1,10 @@
-import { ChangeNotifier, family } from '../../toolkit/provider-scope';
+import {
+  ChangeNotifier,
+  changeNotifierProvider,
+  family,
+  type ProviderRef,
+} from '../../toolkit/provider-scope';
 import { productRepositoryProvider } from '../product-repository-provider';
-import { notifierProvider, type ProviderRef } from '../provider-ref';
 import { reviewSourcesProvider, type ProductReviews } from './review-source';
 
 export enum StateLoadingProductsReviews {
@@ -61,5 +65,5 @@ export class ReviewsNotifier extends ChangeNotifier {
 
 /** One notifier per product id, made by the first section that shows the product's reviews. */
 export const reviewsProvider = family((productId: string) =>
-  notifierProvider((ref) => new ReviewsNotifier(ref, productId)),
+  changeNotifierProvider((ref) => new ReviewsNotifier(ref, productId)),
 );

@@ -1,19 +1,11 @@
 /** The product page's reviews; absent when the shop has no review source. */
 import { Box, IconButton } from '@mui/material';
-import { useCallback, useSyncExternalStore } from 'react';
 import { AppIcon } from '../../toolkit/icons';
-import { useScopeStore, type ChangeNotifier } from '../../toolkit/provider-scope';
+import { useChangeNotifier, useScopeStore } from '../../toolkit/provider-scope';
 import { reviewSourceProvider } from '../product-repository-provider';
 import { Spinner } from '../spinner';
 import { textStyle, useShopTheme } from '../shop-theme';
 import { reviewsProvider, StateLoadingProductsReviews } from './reviews-notifier';
-
-function useNotified(notifier: ChangeNotifier): void {
-  useSyncExternalStore(
-    useCallback((changed: () => void) => notifier.addListener(changed), [notifier]),
-    () => notifier.version,
-  );
-}
 
 export function ReviewsSection({ productId }: { productId: string }) {
   const store = useScopeStore();
@@ -23,9 +15,7 @@ export function ReviewsSection({ productId }: { productId: string }) {
 }
 
 function ReviewsSectionBody({ productId }: { productId: string }) {
-  const store = useScopeStore();
-  const notifier = reviewsProvider(productId).read(store);
-  useNotified(notifier);
+  const notifier = useChangeNotifier(reviewsProvider(productId));
   const centred = (text: string) => <Box sx={{ textAlign: 'center', width: '100%' }}>{text}</Box>;
   switch (notifier.status) {
     case StateLoadingProductsReviews.loading:

@@ -97,6 +97,8 @@ test.describe('offline', () => {
     await expect.poll(() => drawnPictures(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(8);
     const seen = await drawnPictures(page);
 
+    // The reloaded app stays on its splash a moment, so the launch screen or the splash is there to see.
+    await answerUsagePing(page, { splashDelayMin: 1500, splashDelayMax: 1500, isEnabled: false });
     await context.setOffline(true);
     await page.reload();
     await expect(

@@ -1,0 +1,86 @@
+// What a phone user still meets on the screens: back at every layer, taps racing one another, retries.
+// At 360 x 640 with touch unless told.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { answerUsagePing, noSplashDelay, screenViews } from './support/app-driver';
+import { openPhotoViewer } from './support/viewer-driver';
+
+test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+const firstGalleryId = 'photogallery_1649071148_bca3b9cd10';
+const viewer = (page: Page) => page.getByTestId('photo-viewer');
+const cropFrame = (page: Page) => page.locator('.ReactCrop__crop-selection');
+
+test.describe('back leaves the innermost layer first', () => {
+  test('in the crop layout back returns to the viewer on the same photo, and only then to the gallery', async ({
+    page,
+  }) => {
+    await openPhotoViewer(page, firstGalleryId, 2);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(cropFrame(page)).toBeVisible();
+    await page.goBack();
+    await expect(cropFrame(page)).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+    await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', '2');
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page.locator(`[data-page-route="/${firstGalleryId}"]`)).toBeVisible();
+  });
+});
+
+/** The dashboard with interstitials off and the splash cut short. */
+async function openDashboard(page: Page): Promise<void> {
+  await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
+  await page.goto('/');
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+}
+
+/**
+ * Taps the two elements in one task, as a phone whose main thread was busy hands on two queued taps one
+ * right after the other, before anything the first one scheduled.
+ */
+async function queuedTaps(first: Locator, second: Locator): Promise<void> {
+  const target = await second.elementHandle();
+  await first.evaluate((element, next) => {
+    (element as HTMLElement).click();
+    (next as HTMLElement).click();
+  }, target);
+}
+
+test.describe('taps that race one another open one page', () => {
+  for (const [name, second] of [
+    ['the same card tapped twice fast', 'Zorvane'],
+    ['a second card tapped right after', 'Cute Zorvane'],
+  ] as const) {
+    test(`${name}: only the first gallery opens`, async ({ page }) => {
+      await openDashboard(page);
+      const card = (title: string) => page.getByRole('button', { name: title, exact: true });
+      await queuedTaps(card('Zorvane'), card(second));
+      await expect(page.locator(`[data-page-route="/${firstGalleryId}"]`)).toBeVisible();
+      // Long enough for a second navigation to have landed.
+      await page.waitForTimeout(500);
+      expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
+      await expect(page.locator('[data-page-route^="/photogallery_"]')).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByTestId('tile-grid')).toBeVisible();
+    });
+  }
+
+  test('two drawer items tapped at once: only the first page opens, and back returns to the dashboard', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    const drawer = page.getByTestId('app-drawer');
+    const item = (title: string) => drawer.getByRole('button', { name: title, exact: true });
+    await expect(item('Zorvane')).toBeVisible();
+    await queuedTaps(item('Zorvane'), item('Cute Zorvane'));
+    await expect(page.locator(`[data-page-route="/${firstGalleryId}"]`)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
+    await expect(page.locator('[data-page-route^="/photogallery_"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByTestId('tile-grid')).toBeVisible();
+    await expect(drawer).toBeHidden();
+  });
+});

@@ -2,6 +2,11 @@
 // At 360 x 640 with touch unless told.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { answerUsagePing, noSplashDelay, screenViews } from './support/app-driver';
+import { shopPort } from './support/ports';
+import { routeStorefront } from './support/shop-build';
+import { routePictures } from './support/shop-driver';
+import { lateId, shopProducts, shopRecommendations } from './support/shop-pages-fixtures.mjs';
+import { startStorefront, type Storefront } from './support/storefront-server.mjs';
 import { openPhotoViewer } from './support/viewer-driver';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
@@ -82,5 +87,52 @@ test.describe('taps that race one another open one page', () => {
     await page.goBack();
     await expect(page.getByTestId('tile-grid')).toBeVisible();
     await expect(drawer).toBeHidden();
+  });
+});
+
+test.describe('a product page of the shop that keeps what it read', () => {
+  let storefront: Storefront;
+  test.beforeAll(async () => {
+    storefront = await startStorefront({
+      port: 0,
+      products: shopProducts,
+      recommendations: shopRecommendations,
+    });
+  });
+  test.afterAll(() => storefront.close());
+
+  const productPage = (page: Page) =>
+    page.locator('.navigator-page:not([inert]) [data-testid="product-page"]');
+  const openProduct = (page: Page, productId: string, title: string) =>
+    page.evaluate(
+      ([id, name]) => window.zorvaneTest!.openProduct(id as never, name as never),
+      [productId, title],
+    );
+  const readsOf = (productId: string) =>
+    storefront.requests.filter(
+      (r) => r.operationName === 'ReadProductById' && r.variables.productId === productId,
+    ).length;
+
+  test('"Try again" after "The product not found" asks the store afresh; opening it again asks nothing', async ({
+    page,
+  }) => {
+    await routeStorefront(page, storefront);
+    await routePictures(page);
+    await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
+    await page.goto(`http://127.0.0.1:${shopPort}/`);
+    await page.waitForFunction(() => window.zorvaneTest !== undefined);
+    storefront.setMode(lateId, 'null');
+    await openProduct(page, lateId, 'Late Arrival');
+    const error = productPage(page).getByRole('alert');
+    await expect(error).toContainText('The product not found');
+    storefront.setMode(lateId, null);
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await expect(productPage(page).getByTestId('product-title')).toHaveText('Late Arrival');
+    expect(readsOf(lateId)).toBe(2);
+    // Found, it is answered from the cache.
+    await page.goBack();
+    await openProduct(page, lateId, 'Late Arrival');
+    await expect(productPage(page).getByTestId('product-title')).toHaveText('Late Arrival');
+    expect(readsOf(lateId)).toBe(2);
   });
 });

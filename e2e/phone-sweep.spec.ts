@@ -2,6 +2,7 @@
 // At 360 x 640 with touch unless told.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { answerUsagePing, noSplashDelay, screenViews } from './support/app-driver';
+import { Gestures } from './support/gestures';
 import { shopPort } from './support/ports';
 import { routeStorefront } from './support/shop-build';
 import { routePictures } from './support/shop-driver';
@@ -51,6 +52,28 @@ async function queuedTaps(first: Locator, second: Locator): Promise<void> {
     (next as HTMLElement).click();
   }, target);
 }
+
+test.describe('sideways swipes on the dashboard', () => {
+  // The browser's own swipe-to-go-back took these: the app was left, and the drawer never opened.
+  for (const [name, fromX, dx, drawerOpens] of [
+    ['from the start edge opens the drawer', 2, 230, true],
+    ['to the right mid-screen keeps the dashboard', 100, 200, false],
+    ['to the left keeps the dashboard', 300, -200, false],
+  ] as const) {
+    test(`a swipe ${name}`, async ({ page }) => {
+      await openDashboard(page);
+      await Gestures.on(page).swipe({ x: fromX, y: 400 }, dx, 10);
+      await page.waitForTimeout(500);
+      expect(page.url()).toMatch(/^http:/);
+      await expect(page.getByTestId('tile-grid')).toBeVisible();
+      await expect(page.getByTestId('app-drawer')).toBeVisible({ visible: drawerOpens });
+      if (!drawerOpens) return;
+      await page.goBack();
+      await expect(page.getByTestId('app-drawer')).toBeHidden();
+      expect(page.url()).toMatch(/^http:/);
+    });
+  }
+});
 
 test.describe('taps that race one another open one page', () => {
   for (const [name, second] of [

@@ -75,6 +75,28 @@ test.describe('sideways swipes on the dashboard', () => {
   }
 });
 
+test.describe('taps at the start edge of the dashboard reach what is under them', () => {
+  // The drawer's edge strip, 20 px wide, takes swipes; a tap there belongs to the view below.
+  const atStartEdge = async (page: Page, target: Locator) => {
+    const box = (await target.boundingBox())!;
+    await Gestures.on(page).tap({ x: Math.max(box.x, 0) + 4, y: box.y + box.height / 2 });
+  };
+
+  test('a gallery card opens its gallery', async ({ page }) => {
+    await openDashboard(page);
+    await atStartEdge(page, page.getByRole('button', { name: 'Zorvane', exact: true }));
+    await expect(page.locator(`[data-page-route="/${firstGalleryId}"]`)).toBeVisible();
+  });
+
+  test('a search result opens its page', async ({ page }) => {
+    await openDashboard(page);
+    await page.evaluate(() => window.zorvaneTest!.openSearch());
+    await page.getByRole('textbox', { name: 'Search' }).fill('gallery');
+    await atStartEdge(page, page.getByRole('button', { name: 'Zorvane', exact: true }));
+    await expect(page.locator(`[data-page-route="/${firstGalleryId}"]`)).toBeVisible();
+  });
+});
+
 test.describe('taps that race one another open one page', () => {
   for (const [name, second] of [
     ['the same card tapped twice fast', 'Zorvane'],

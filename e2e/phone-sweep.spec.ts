@@ -53,6 +53,29 @@ async function queuedTaps(first: Locator, second: Locator): Promise<void> {
   }, target);
 }
 
+test('a drawer item tapped as back is pressed closes the drawer and never leaves the app', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const item = page.getByTestId('app-drawer').getByRole('button', { name: 'Zorvane', exact: true });
+  await expect(item).toBeVisible();
+  // Back goes in the same task as the tap, before the drawer's own step back that the tap makes.
+  await item.evaluate((element) => {
+    history.back();
+    (element as HTMLElement).click();
+  });
+  // As on a phone: back closes the drawer, and the tap opens its page.
+  await expect(page.locator(`[data-page-route="/${firstGalleryId}"]`)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(page.url()).toMatch(/^http:/);
+  await expect(page.getByTestId('app-drawer')).toBeHidden();
+  expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
+  await page.goBack();
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+  expect(page.url()).toMatch(/^http:/);
+});
+
 test.describe('sideways swipes on the dashboard', () => {
   // The browser's own swipe-to-go-back took these: the app was left, and the drawer never opened.
   for (const [name, fromX, dx, drawerOpens] of [
@@ -62,7 +85,7 @@ test.describe('sideways swipes on the dashboard', () => {
   ] as const) {
     test(`a swipe ${name}`, async ({ page }) => {
       await openDashboard(page);
-      await Gestures.on(page).swipe({ x: fromX, y: 400 }, dx, 10);
+      await Gestures.on(page).swipe({ x: fromX, y: 400 }, dx, 16);
       await page.waitForTimeout(500);
       expect(page.url()).toMatch(/^http:/);
       await expect(page.getByTestId('tile-grid')).toBeVisible();

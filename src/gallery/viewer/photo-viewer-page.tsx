@@ -9,6 +9,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { PhotoGalleryPageConfig } from '../../definition/pages';
 import type { PhotoItem } from '../../definition/photos';
 import { ImpliedLeadingButton } from '../../pages/scaffold/leading-button';
+import { useLocalHistoryWhile } from '../../pages/scaffold/navigation-bridge';
 import { pageThemeOf } from '../../pages/scaffold/page-frame';
 import { PageThemeProvider } from '../../pages/scaffold/page-theme';
 import { currentPlatform } from '../../platform';
@@ -27,7 +28,7 @@ import { WallpaperFlowHolder } from '../wallpaper/wallpaper-flow-holder';
 import { useWallpaperListeners } from '../wallpaper/wallpaper-listeners';
 import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog';
 import { useSnackBarHost } from '../wallpaper/wallpaper-snack-bar';
-import { WallpaperFlowBusy, WallpaperImageReady } from '../wallpaper/wallpaper-states';
+import { WallpaperFlowBusy, WallpaperFlowIdle, WallpaperImageReady } from '../wallpaper/wallpaper-states';
 import { PageController } from './page-controller';
 import { PhotoGalleryView } from './photo-gallery-view';
 import { ScaleState, ScaleStateController, viewerZoomCycle } from './scale-state';
@@ -102,6 +103,11 @@ function PhotoViewerBody({ page }: { readonly page: PhotoViewerPage }) {
   const photo = photos[currentIndex];
   const isIos = currentPlatform().device.platform === 'ios';
   const cropping = flowState instanceof WallpaperImageReady ? flowState : null;
+  // The crop layout is a layer over the viewer: back closes it as its close button does. Leaving it any
+  // other way (the crop button) drops the entry without touching the flow.
+  useLocalHistoryWhile(cropping !== null, () => {
+    if (flow.state instanceof WallpaperImageReady) flow.emit(new WallpaperFlowIdle());
+  });
 
   let body: ReactNode;
   if (cropping) {

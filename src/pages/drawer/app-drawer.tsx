@@ -8,6 +8,7 @@ import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerPageItem } from '../.
 import type { TextStyle } from '../../definition/theme';
 import { ActionDispatcher } from '../../navigation/action-dispatcher';
 import { AppIcon } from '../../toolkit/icons';
+import { useOwnRoute } from '../../toolkit/navigator';
 import { useIsTopPage, usePageNavigator } from '../scaffold/navigation-bridge';
 import { pageBackgroundDecoration } from '../scaffold/page-rules';
 import { ScrollbarArea } from '../scaffold/scrollbar-area';
@@ -81,12 +82,14 @@ function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTh
 export function DrawerPageItemView({ item, theme }: { item: DrawerPageItem; theme: DrawerTheme }) {
   const navigator = usePageNavigator();
   const isTopPage = useIsTopPage();
+  const route = useOwnRoute();
   const iconSize = theme.iconTheme.size;
   return (
     <ListItemButton
       onClick={() => {
-        // A drawer still sliding away under a newer page must not pop that page.
-        if (isTopPage()) void ActionDispatcher.instance.closeDrawerAndOpenPage(null, item.page, navigator);
+        // A drawer still sliding away under a newer page must not pop that page; with its route as the
+        // context, a second item tapped before the first page opened opens nothing over it.
+        if (isTopPage()) void ActionDispatcher.instance.closeDrawerAndOpenPage(route, item.page, navigator);
       }}
       sx={{ minHeight: 56, px: 2 }}
     >

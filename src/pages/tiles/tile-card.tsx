@@ -4,7 +4,7 @@ import type { LinkTile, PageTile, TileCard } from '../../definition/components';
 import { ActionDispatcher } from '../../navigation/action-dispatcher';
 import { currentPlatform } from '../../platform';
 import { launchExternalUrl } from '../../services/external-links';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useOwnRoute } from '../../toolkit/navigator';
 import { argbToCss, textStyleToCss } from '../../toolkit/theme';
 import { pageBackgroundDecoration } from '../scaffold';
 import { useAppTheme } from '../scaffold/page-theme';
@@ -103,11 +103,14 @@ export function TileCardView({ card, onTap }: TileCardViewProps) {
 /** A card that opens its page through the ActionDispatcher, so interstitials and analytics see it. */
 export function PageTileView({ tile }: { readonly tile: PageTile }) {
   const navigator = useNavigator();
+  // With its route as the context, a tap lands only while its page is on top: a second tap queued behind
+  // the first (or a page pushed meanwhile) opens nothing over the page it opened.
+  const route = useOwnRoute();
   return (
     <TileCardView
       card={tile}
       onTap={() => {
-        void ActionDispatcher.instance.openPageFromContext(null, tile.target, navigator);
+        void ActionDispatcher.instance.openPageFromContext(route, tile.target, navigator);
       }}
     />
   );

@@ -91,9 +91,20 @@ export class StorefrontProductRepository implements ProductRepository {
     } catch (error) {
       throw await this.productFailure(error);
     }
-    if (!data || data.product === null || data.product === undefined)
-      throw new ProductLoadFailure(notFoundTitle, notFoundMessage);
-    return [Product.fromJson(data.product as JsonObject)];
+    try {
+      if (!data || data.product === null || data.product === undefined)
+        throw new ProductLoadFailure(notFoundTitle, notFoundMessage);
+      return [Product.fromJson(data.product as JsonObject)];
+    } catch (error) {
+      // A cache-first read would answer a retry with the same failed answer: it is not kept.
+      this.forgetProduct(productId);
+      throw error;
+    }
+  }
+
+  private forgetProduct(productId: string): void {
+    this.client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'product', args: { id: productId } });
+    this.client.cache.gc();
   }
 
   async readProductRecommendations(productId: string): Promise<readonly Product[]> {

@@ -3,6 +3,8 @@ import type { NavigatorState } from './navigator-state';
 /** The parts of `window` the binding uses; tests may hand in their own. */
 export interface HistoryHost {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  /** The Navigation API where the browser has one: the stack's own steps back then aim at an entry. */
+  readonly navigation?: Pick<Navigation, 'currentEntry' | 'traverseTo'>;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
@@ -41,17 +43,38 @@ export function bindBrowserHistory(
   // A traversal of our own is under way: the browser's index is known only when it ends.
   let traversing = false;
   let backs: Promise<void> = Promise.resolve();
+  // The entry of each index, where the browser names them: a step back of the stack's own then goes to
+  // its entry, and a back the user pressed meanwhile, which reached it already, is not taken again.
+  const navigation = host.navigation;
+  const keys: string[] = [];
+  const remember = () => {
+    const key = navigation?.currentEntry?.key;
+    if (key) keys[index] = key;
+  };
   history.replaceState({ [depthKey]: index }, '');
+  remember();
 
   const depthOfApp = () => navigator.depth + (backClaims?.claims ?? 0);
 
   const sync = () => {
     if (traversing) return;
     const depth = depthOfApp();
-    while (index < depth) history.pushState({ [depthKey]: ++index }, '');
+    while (index < depth) {
+      history.pushState({ [depthKey]: ++index }, '');
+      remember();
+    }
     if (index > depth) {
       traversing = true;
-      history.go(depth - index);
+      const key = keys[depth];
+      if (navigation && key) {
+        // A back the user pressed meanwhile lands first and counts as this traversal; this one then finds
+        // its entry current and does nothing, where a step count would take one step more.
+        navigation.traverseTo(key).finished?.catch(() => {
+          if (traversing) history.go(depth - index);
+        });
+      } else {
+        history.go(depth - index);
+      }
     }
   };
 
@@ -60,11 +83,13 @@ export function bindBrowserHistory(
     if (traversing) {
       traversing = false;
       index = reached;
+      remember();
       sync();
       return;
     }
     const steps = depthOfApp() - reached;
     index = reached;
+    remember();
     backs = backs.then(async () => {
       for (let i = 0; i < steps; i++) {
         if (backClaims?.back()) continue;

@@ -1,4 +1,5 @@
-/** Small Storefront products for the shop's tests, read through the real model. */
+/** Small Storefront products for the shop's tests, made with the Storefront stand-in's own builders and read through the real model. */
+import { image, money, product, variant } from '../../../e2e/support/storefront-fixtures.mjs';
 import { Product } from '../model';
 
 export interface VariantSpec {
@@ -21,66 +22,33 @@ export interface ProductSpec {
   readonly descriptionHtml?: string;
 }
 
-const money = (amount: number, currencyCode: string) => ({ amount: String(amount), currencyCode });
-
-function imageJson(url: string, n: number) {
-  return { altText: null, id: `gid://shopify/ProductImage/${n}`, width: 800, height: 600, url };
-}
+const picture = (url: string, n: number) => image(n, { url, width: 800, height: 600 });
 
 export function productFixture(spec: ProductSpec): Product {
   const id = spec.id ?? 'gid://shopify/Product/1';
   const currency = spec.variants[0]?.currency ?? 'USD';
-  const edges = <T>(nodes: readonly T[]) => ({ edges: nodes.map((node, i) => ({ cursor: `c${i}`, node })) });
-  return Product.fromJson({
+  const json = product({
+    id: 1,
     title: spec.title ?? 'Fixture',
-    availableForSale: true,
-    collections: edges(
-      (spec.collections ?? ['Shirts']).map((title, i) => ({ id: `gid://shopify/Collection/${i}`, title })),
-    ),
-    compareAtPriceRange: { maxVariantPrice: money(0, currency), minVariantPrice: money(0, currency) },
-    createdAt: '2022-01-01T00:00:00Z',
-    description: '',
-    descriptionHtml: spec.descriptionHtml ?? '',
-    handle: 'fixture',
-    id,
-    images: edges((spec.imageUrls ?? []).map(imageJson)),
-    media: edges([]),
-    onlineStoreUrl: null,
-    options: (spec.options ?? [{ name: 'Title', values: ['Default Title'] }]).map((option, i) => ({
-      id: `gid://shopify/ProductOption/${i}`,
-      ...option,
+    images: (spec.imageUrls ?? []).map(picture),
+    collections: (spec.collections ?? ['Shirts']).map((title, i) => ({
+      id: `gid://shopify/Collection/${i}`,
+      title,
     })),
-    priceRange: { maxVariantPrice: money(0, currency), minVariantPrice: money(0, currency) },
-    productType: '',
-    publishedAt: '2022-01-01T00:00:00Z',
-    requiresSellingPlan: false,
-    variants: edges(
-      spec.variants.map((variant, i) => ({
-        availableForSale: true,
-        compareAtPriceV2:
-          variant.compareAt == null ? null : money(variant.compareAt, variant.currency ?? currency),
-        currentlyNotInStock: false,
-        id: variant.id ?? `gid://shopify/ProductVariant/${i}`,
-        image: variant.imageUrl == null ? null : imageJson(variant.imageUrl, 100 + i),
-        priceV2: money(variant.price, variant.currency ?? currency),
-        product: { id },
-        quantityAvailable: variant.quantity === undefined ? 1 : variant.quantity,
-        requiresShipping: true,
-        selectedOptions: [],
-        sku: '',
-        title: variant.title,
-        unitPrice: null,
-        unitPriceMeasurement: {
-          measuredType: null,
-          quantityUnit: null,
-          quantityValue: 0,
-          referenceUnit: null,
-          referenceValue: 0,
-        },
-        weight: 0,
-        weightUnit: 'KILOGRAMS',
-      })),
-    ),
-    vendor: '',
+    options: (spec.options ?? [{ name: 'Title', values: ['Default Title'] }]).map((o) => [o.name, o.values]),
+    variants: spec.variants.map((v, i) => ({
+      ...variant({
+        id: i,
+        title: v.title,
+        priceV2: money(String(v.price), v.currency ?? currency),
+        compareAtPriceV2: v.compareAt == null ? null : money(String(v.compareAt), v.currency ?? currency),
+        image: v.imageUrl == null ? null : picture(v.imageUrl, 100 + i),
+        quantityAvailable: v.quantity === undefined ? 1 : v.quantity,
+      }),
+      ...(v.id === undefined ? {} : { id: v.id }),
+      product: { id },
+    })),
+    descriptionHtml: spec.descriptionHtml ?? '',
   });
+  return Product.fromJson({ ...json, id });
 }

@@ -6,6 +6,7 @@ import { iconFontsCss, iconFontsPlugin } from './scripts/fonts/vite-plugin.mjs';
 import { appWorkerPlugin } from './scripts/html/app-worker.mjs';
 import type { definitionLook as DefinitionLookOf } from './scripts/html/definition-look';
 import { launchScreenPlugin } from './scripts/html/launch-screen.mjs';
+import { muiPlainThemePlugin } from './scripts/bundle/mui-plain-theme.mjs';
 
 // The deployment settings; a build for other settings (tests, another deployment) names its own file.
 const settingsFile = resolve(process.env.ZORVANE_SETTINGS ?? 'config/settings.json');
@@ -18,7 +19,13 @@ export default defineConfig(async () => {
   );
   const look = module.definitionLook();
   return {
-    plugins: [react(), iconFontsPlugin(), launchScreenPlugin(look), appWorkerPlugin(look)],
+    plugins: [
+      react(),
+      muiPlainThemePlugin(),
+      iconFontsPlugin(),
+      launchScreenPlugin(look),
+      appWorkerPlugin(look),
+    ],
     resolve: { alias: { '@settings': settingsFile, '@icon-fonts': iconFontsCss } },
     // Test builds (e2e/support/build-variant.mjs) carry the controls browser tests steer the app with; the
     // production build drops every branch behind this flag.

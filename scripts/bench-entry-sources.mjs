@@ -51,7 +51,11 @@ const kb = (n) => Math.round(n * 10) / 10;
 console.log(`${entry}: ${kb(code.length / 1024)} KB, ${kb(gz(code) / 1024)} KB gzipped\n`);
 console.log('by package (gzipped on its own):');
 for (const [name, text] of [...byPackage].sort((a, b) => gz(b[1]) - gz(a[1])))
-  console.log(`  ${kb(gz(text) / 1024).toFixed(1).padStart(6)}  ${name}`);
+  console.log(
+    `  ${kb(gz(text) / 1024)
+      .toFixed(1)
+      .padStart(6)}  ${name}`,
+  );
 console.log(`\nlargest sources:`);
 for (const row of rows.sort((a, b) => b.kb - a.kb).slice(0, top))
   console.log(`  ${kb(row.kb).toFixed(1).padStart(6)}  ${row.source.replace(/^.*node_modules\//, '')}`);

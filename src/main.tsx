@@ -1,4 +1,5 @@
 import { runGuardedApp } from './app/guarded-run';
+import { aboutPageView } from './app/page-builders';
 import { appRunner } from './app/start-app';
 import { buildAppConfig } from './definition/generated';
 import { shownPicturePath } from './definition/generated/picture-renditions';
@@ -11,8 +12,10 @@ import { createWebPlatform } from './platform';
 import { registerAppWorker } from './platform/app-worker/web';
 import { showingRenditions } from './platform/assets/renditions';
 import { preloadContentSearch } from './search/search-scope';
+import { preloadRateDialog } from './services/rate-prompt';
 import { preloadShareFeedback } from './services/share';
 import { prefetchWhenIdle } from './toolkit/idle-prefetch';
+import { preloadDialogFrame } from './toolkit/navigator';
 import { muiThemeOf } from './toolkit/theme';
 import './toolkit/fonts';
 
@@ -29,6 +32,8 @@ export function main(): void {
       // worker serving cached files would hide the development server's changes.
       prefetchWhenIdle(window, [
         preloadPageDrawer,
+        // A due rate prompt opens over the first pages.
+        () => Promise.all([preloadDialogFrame(), preloadRateDialog()]),
         preloadShareTooltip,
         galleryPageView.preload,
         // Each page's theme is made once; made here, a page's first opening does not pay for it.
@@ -38,6 +43,7 @@ export function main(): void {
         preloadShareFeedback,
         preloadPopupMenu,
         preloadContentSearch,
+        aboutPageView.preload,
         ...(config.shopSettings ? [() => import('./shop/product-page')] : []),
         ...(import.meta.env.PROD ? [async () => registerAppWorker(window.navigator)] : []),
       ]);

@@ -43,7 +43,7 @@ function renderEntry(config: AppConfig, entry: PageEntry) {
 }
 
 describe('route table', () => {
-  beforeAll(() => aboutPageView.preload());
+  beforeAll(async () => void (await aboutPageView.preload()));
 
   it('has a row per page entry and "/splash", and starts on the splash', () => {
     const table = tableOf(base);

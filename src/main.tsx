@@ -32,10 +32,12 @@ export function main(): void {
       // worker serving cached files would hide the development server's changes.
       prefetchWhenIdle(window, [
         preloadPageDrawer,
-        // A due rate prompt opens over the first pages.
+        // Dialogs (the share progress, the wallpaper choices, a rate prompt) open over the first pages.
         () => Promise.all([preloadDialogFrame(), preloadRateDialog()]),
         preloadShareTooltip,
         galleryPageView.preload,
+        // A notification may open it, even over the splash.
+        aboutPageView.preload,
         // Each page's theme is made once; made here, a page's first opening does not pay for it.
         async () => config.pages.forEach((entry) => muiThemeOf(pageThemeOf(entry.pageConfig, config))),
         photoViewerView.preload,
@@ -43,7 +45,6 @@ export function main(): void {
         preloadShareFeedback,
         preloadPopupMenu,
         preloadContentSearch,
-        aboutPageView.preload,
         ...(config.shopSettings ? [() => import('./shop/product-page')] : []),
         ...(import.meta.env.PROD ? [async () => registerAppWorker(window.navigator)] : []),
       ]);

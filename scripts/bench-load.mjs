@@ -2,7 +2,9 @@
 // round trips, 1.6 Mbps down), the build served gzipped as a static host serves it. Prints, as JSON, the bytes
 // fetched before the dashboard shows (by kind, as sent over the wire), when the splash picture's request
 // started, the first paint, LCP and TBT from the browser's own performance entries.
-// Usage: npm run build && node scripts/bench-load.mjs [--dist dist] [--port 4392] [--runs 3]
+// With --rate-due, a later launch whose rate prompt is due at the dashboard's first frame: when its dialog
+// shows, and how long a dimmed screen waited for the dialog's code.
+// Usage: npm run build && node scripts/bench-load.mjs [--dist dist] [--port 4392] [--runs 3] [--rate-due yes]
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,6 +14,7 @@ const args = parseArgs();
 const dist = resolve(args.get('dist') ?? process.env.BENCH_DIST ?? 'dist');
 const port = Number(args.get('port') ?? process.env.BENCH_PORT ?? 4392);
 const runs = Number(args.get('runs') ?? 3);
+const rateDue = args.has('rate-due');
 
 // Lighthouse's mobile preset: a mid-range phone on a slow 4G link.
 const network = {
@@ -47,6 +50,11 @@ async function loadOnce(browser) {
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1.75,
   });
+  if (rateDue)
+    await context.addInitScript(() => {
+      localStorage.setItem('rateApp_minimumDate', JSON.stringify(Date.now() - 2 * 86_400_000));
+      localStorage.setItem('rateApp_launches', '3');
+    });
   await context.addInitScript(() => {
     const bench = { lcp: [], longTasks: [], paints: {} };
     window.__load = bench;
@@ -68,6 +76,17 @@ async function loadOnce(browser) {
       requestAnimationFrame(() => setTimeout(() => (bench.dashboardAt = performance.now())));
     });
     seen.observe(document, { subtree: true, childList: true });
+    const dialog = new MutationObserver(() => {
+      const now = performance.now();
+      const waiting = document.querySelector('.navigator-dialog-waiting');
+      if (waiting && bench.dialogWaitFrom === undefined) bench.dialogWaitFrom = now;
+      if (!waiting && bench.dialogWaitFrom !== undefined && bench.dialogWaitTo === undefined)
+        bench.dialogWaitTo = now;
+      const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+      if (bench.rateDialogAt === undefined && dialogs.some((d) => d.textContent.includes('Rate app')))
+        bench.rateDialogAt = now;
+    });
+    dialog.observe(document, { subtree: true, childList: true });
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -94,6 +113,11 @@ async function loadOnce(browser) {
     ];
     return {
       dashboardAt: bench.dashboardAt,
+      rateDialogAt: bench.rateDialogAt,
+      dialogWait:
+        bench.dialogWaitFrom === undefined
+          ? 0
+          : (bench.dialogWaitTo ?? performance.now()) - bench.dialogWaitFrom,
       paints: bench.paints,
       lcp: bench.lcp,
       longTasks: bench.longTasks,
@@ -120,6 +144,10 @@ async function loadOnce(browser) {
       (r) =>
         `${new URL(r.url).pathname.split('/').pop()} ${r.transfer || r.body} B at ${Math.round(r.start)} ms`,
     );
+  // What loads after the dashboard is the code fetched ahead in idle time: when the last of it had arrived.
+  const after = figures.resources.filter(
+    (r) => r.start >= figures.dashboardAt && kindOf(r.url) === 'scripts',
+  );
   const splash = figures.resources.find((r) => /\/downloaded_assets\/splash_/.test(r.url));
   const fcp = figures.paints['first-contentful-paint'];
   const lcp = figures.lcp.at(-1);
@@ -144,6 +172,12 @@ async function loadOnce(browser) {
     lcpElement: lcp ? (lcp.url ? new URL(lcp.url).pathname : lcp.tag) : null,
     tbtMs: Math.round(tbt),
     dashboardMs: Math.round(figures.dashboardAt),
+    scriptsAfterDashboard: after.length,
+    lastScriptAfterDashboardMs: after.length ? Math.round(Math.max(...after.map((r) => r.end))) : null,
+    ...(rateDue && {
+      rateDialogMs: figures.rateDialogAt === undefined ? null : Math.round(figures.rateDialogAt),
+      dialogWaitMs: Math.round(figures.dialogWait),
+    }),
     wireBytesAll: [...wire.values()].reduce((a, b) => a + b, 0),
   };
 }
@@ -175,6 +209,11 @@ try {
           lcpMs: pick((r) => r.lcpMs ?? Infinity),
           tbtMs: pick((r) => r.tbtMs),
           dashboardMs: pick((r) => r.dashboardMs),
+          lastScriptAfterDashboardMs: pick((r) => r.lastScriptAfterDashboardMs ?? 0),
+          ...(rateDue && {
+            rateDialogMs: pick((r) => r.rateDialogMs ?? Infinity),
+            dialogWaitMs: pick((r) => r.dialogWaitMs),
+          }),
         },
       },
       null,

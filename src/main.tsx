@@ -1,4 +1,5 @@
 import { runGuardedApp } from './app/guarded-run';
+import { aboutPageView } from './app/page-builders';
 import { appRunner } from './app/start-app';
 import { buildAppConfig } from './definition/generated';
 import { shownPicturePath } from './definition/generated/picture-renditions';
@@ -11,8 +12,10 @@ import { createWebPlatform } from './platform';
 import { registerAppWorker } from './platform/app-worker/web';
 import { showingRenditions } from './platform/assets/renditions';
 import { preloadContentSearch } from './search/search-scope';
+import { preloadRateDialog } from './services/rate-prompt';
 import { preloadShareFeedback } from './services/share';
 import { prefetchWhenIdle } from './toolkit/idle-prefetch';
+import { preloadDialogFrame } from './toolkit/navigator';
 import { muiThemeOf } from './toolkit/theme';
 import './toolkit/fonts';
 
@@ -29,8 +32,12 @@ export function main(): void {
       // worker serving cached files would hide the development server's changes.
       prefetchWhenIdle(window, [
         preloadPageDrawer,
+        // Dialogs (the share progress, the wallpaper choices, a rate prompt) open over the first pages.
+        () => Promise.all([preloadDialogFrame(), preloadRateDialog()]),
         preloadShareTooltip,
         galleryPageView.preload,
+        // A notification may open it, even over the splash.
+        aboutPageView.preload,
         // Each page's theme is made once; made here, a page's first opening does not pay for it.
         async () => config.pages.forEach((entry) => muiThemeOf(pageThemeOf(entry.pageConfig, config))),
         photoViewerView.preload,

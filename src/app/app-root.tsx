@@ -18,7 +18,7 @@ import { EntryPage } from './page-builders';
 import { setUpRatePrompt } from '../services/rate-prompt/rate-prompt-manager';
 import { buildRouteTable, initialRouteOf } from './root-routes';
 import { SplashScreen } from './splash-screen';
-import { installTestHooks } from './test-hooks';
+import { installTestHooks } from '@test-hooks';
 
 type ScopeStore = ReturnType<typeof useStore>;
 

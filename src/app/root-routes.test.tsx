@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppConfig } from '../definition/app-config';
 import { aboutPageConfig, buildAppConfig, dashboardRoute } from '../definition/generated';
 import { AboutPageConfig, AboutPageEntry, type PageEntry } from '../definition/pages';
 import { AppConfigProvider } from '../services/app-config-provider';
 import { createMemoryPlatform, installPlatform } from '../platform';
 import { Navigator } from '../toolkit/navigator';
-import { EntryPage } from './page-builders';
+import { aboutPageView, EntryPage } from './page-builders';
 import { buildRouteTable, initialRouteOf } from './root-routes';
 
 const base = buildAppConfig();
@@ -43,6 +43,8 @@ function renderEntry(config: AppConfig, entry: PageEntry) {
 }
 
 describe('route table', () => {
+  beforeAll(async () => void (await aboutPageView.preload()));
+
   it('has a row per page entry and "/splash", and starts on the splash', () => {
     const table = tableOf(base);
     expect([...table.keys()]).toEqual([...base.pages.map((entry) => entry.pageConfig.route), '/splash']);
@@ -55,7 +57,7 @@ describe('route table', () => {
     expect(initialRouteOf(config)).toBe(dashboardRoute);
   });
 
-  it('keeps the later of two entries with one route, whose page still builds from the first', () => {
+  it('keeps the later of two entries with one route, whose page still builds from the first', async () => {
     const first = aboutTitled('First about');
     const later = aboutTitled('Later about');
     const config = new AppConfig({ ...base, pages: [...base.pages, first, later] });
@@ -63,11 +65,11 @@ describe('route table', () => {
     expect(table.get('/about')).toBe(later);
     renderEntry(config, later);
     // The definition's own about entry comes first.
-    expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'About' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Later about' })).toBeNull();
   });
 
-  it('builds from the own entry when the provided AppConfig has no entry with its route', () => {
+  it('builds from the own entry when the provided AppConfig has no entry with its route', async () => {
     const own = new AboutPageEntry(
       new AboutPageConfig({
         ...aboutPageConfig(),
@@ -79,6 +81,6 @@ describe('route table', () => {
       }),
     );
     renderEntry(base, own);
-    expect(screen.getByRole('heading', { name: 'Own' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Own' })).toBeInTheDocument();
   });
 });

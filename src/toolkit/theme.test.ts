@@ -63,4 +63,15 @@ describe('muiThemeOf', () => {
     expect(theme.definition.primaryIconTheme).toEqual({ color: '#ffffff', size: 20, opacity: 1 });
     expect(JSON.stringify(muiThemeOf(galleryPageTheme1()).palette)).toBe(JSON.stringify(theme.palette));
   });
+
+  // The build drops MUI's CSS-variables themes (scripts/bundle/mui-plain-theme.mjs); a theme asking for
+  // them would lose its colour schemes there.
+  it.each([
+    ['the base theme', baseTheme],
+    ['a gallery page theme', galleryPageTheme1],
+  ])('makes %s a plain theme, without CSS variables or colour schemes', (_name, source) => {
+    const made = muiThemeOf(source());
+    expect(made).not.toHaveProperty('colorSchemes');
+    expect(made).not.toHaveProperty('vars');
+  });
 });

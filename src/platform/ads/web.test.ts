@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, PLAIN_AD_REQUEST, type InterstitialAd } from './types';
 import { BackClaims } from '../system-back/claims';
 import { createWebAds, type TestAdsControl } from './web';
@@ -18,6 +18,8 @@ function loadInterstitial(control: TestAdsControl, systemBack?: BackClaims): Pro
 }
 
 describe('the test-ad SDK', () => {
+  // The ads' look is fetched with the first load; fetched here first, the fake clock alone paces the loads.
+  beforeAll(() => import('./web-views'));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
@@ -129,5 +131,36 @@ describe('the test-ad SDK', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(failed).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-testid="test-interstitial-ad"]')).toBeNull();
+  });
+
+  it('an ad whose look cannot be fetched fails to load, and the next load fetches it again', async () => {
+    vi.resetModules();
+    vi.doMock('./web-views', () => {
+      throw new Error('offline');
+    });
+    const { createWebAds: offlineAds } = await import('./web');
+    const ads = offlineAds(host(), {});
+    const failures: string[] = [];
+    const banner = ads.createBanner({
+      adUnitId: 'pub/b',
+      size: BANNER_SIZE,
+      request: PLAIN_AD_REQUEST,
+      listener: { onAdFailedToLoad: (_ad, error) => failures.push(`banner ${error.message}`) },
+    });
+    await banner.load();
+    ads.loadInterstitial('pub/i', PLAIN_AD_REQUEST, {
+      onAdLoaded: () => failures.push('interstitial loaded'),
+      onAdFailedToLoad: (error) => failures.push(`interstitial ${error.message}`),
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(failures).toHaveLength(2));
+    expect(failures.sort()).toEqual(['banner No fill (test ads)', 'interstitial No fill (test ads)']);
+
+    vi.doUnmock('./web-views');
+    const loaded = new Promise((resolve) =>
+      ads.loadInterstitial('pub/i', PLAIN_AD_REQUEST, { onAdLoaded: resolve, onAdFailedToLoad: resolve }),
+    );
+    await vi.advanceTimersByTimeAsync(100);
+    expect(String(await loaded)).toBe('InterstitialAd(pub/i#3)');
   });
 });

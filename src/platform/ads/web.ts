@@ -42,6 +42,7 @@ const defaultAdapters: Record<string, string> = { TestAdsAdapter: 'Test ads read
 const noFill: AdError = { code: 3, message: 'No fill (test ads)' };
 
 type Host = Pick<Window, 'document' | 'setTimeout'>;
+type Looks = typeof import('./web-views');
 
 /** Back presses go to a shown interstitial through `systemBack`, as a phone gives them to the ad's window. */
 export function createWebAds(
@@ -54,6 +55,7 @@ export function createWebAds(
 
 class WebTestAds implements AdsPort {
   private serial = 0;
+  private looks: Promise<Looks> | undefined;
 
   constructor(
     private readonly host: Host,
@@ -81,18 +83,36 @@ class WebTestAds implements AdsPort {
   }
 
   createBanner(options: BannerAdOptions): BannerAd {
-    return new WebTestBanner(this.host, this.control, options, ++this.serial);
+    return new WebTestBanner(this.host, this.control, options, ++this.serial, () => this.loadLooks());
   }
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
     const serial = ++this.serial;
+    const looks = this.loadLooks();
+    looks.catch(() => {});
     this.host.setTimeout(() => {
-      if (this.control.interstitialLoadFails) callback.onAdFailedToLoad(noFill);
-      else
-        callback.onAdLoaded(
-          new WebTestInterstitial(this.host, this.control, adUnitId, serial, this.systemBack),
-        );
+      if (this.control.interstitialLoadFails) {
+        callback.onAdFailedToLoad(noFill);
+        return;
+      }
+      looks.then(
+        (shown) =>
+          callback.onAdLoaded(
+            new WebTestInterstitial(this.host, this.control, adUnitId, serial, this.systemBack, shown),
+          ),
+        // Without its look (offline before it was fetched) an ad cannot be shown: no fill, as a network
+        // SDK answers offline.
+        () => callback.onAdFailedToLoad(noFill),
+      );
     }, this.control.loadDelayMs ?? 100);
+  }
+
+  /** The ads' look, fetched alongside the first load; a failed fetch is tried again with the next load. */
+  private loadLooks(): Promise<Looks> {
+    return (this.looks ??= import('./web-views').catch((error: unknown) => {
+      this.looks = undefined;
+      throw error;
+    }));
   }
 }
 
@@ -101,21 +121,6 @@ function responseInfoOf(control: TestAdsControl): ResponseInfo {
     mediationAdapterClassName:
       control.mediationAdapter === undefined ? 'TestAdsAdapter' : control.mediationAdapter,
   };
-}
-
-function testLabel(doc: Document): HTMLElement {
-  const label = doc.createElement('span');
-  label.textContent = 'Test Ad';
-  Object.assign(label.style, {
-    position: 'absolute',
-    top: '0',
-    left: '0',
-    padding: '0 4px',
-    font: 'bold 10px/14px sans-serif',
-    color: '#fff',
-    background: '#b00020',
-  });
-  return label;
 }
 
 class WebTestBanner implements BannerAd {
@@ -127,12 +132,15 @@ class WebTestBanner implements BannerAd {
   private disposed = false;
   private impressed = false;
   private readonly views = new Set<HTMLElement>();
+  /** Set with `loaded`. */
+  private fill: (view: HTMLElement) => void = () => {};
 
   constructor(
     private readonly host: Host,
     private readonly control: TestAdsControl,
     options: BannerAdOptions,
     private readonly serial: number,
+    private readonly loadLooks: () => Promise<Looks>,
   ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
@@ -140,17 +148,26 @@ class WebTestBanner implements BannerAd {
   }
 
   async load(): Promise<void> {
+    const looks = this.loadLooks();
+    looks.catch(() => {});
     this.host.setTimeout(() => {
       if (this.disposed) return;
       if (this.control.bannerLoadFails) {
         this.listener.onAdFailedToLoad?.(this, noFill);
         return;
       }
-      this.loaded = true;
-      this.responseInfo = responseInfoOf(this.control);
-      this.views.forEach((view) => this.fill(view));
-      this.listener.onAdLoaded?.(this);
-      this.maybeImpress();
+      looks.then(
+        ({ fillTestBanner }) => {
+          if (this.disposed) return;
+          this.fill = fillTestBanner;
+          this.loaded = true;
+          this.responseInfo = responseInfoOf(this.control);
+          this.views.forEach((view) => fillTestBanner(view));
+          this.listener.onAdLoaded?.(this);
+          this.maybeImpress();
+        },
+        () => !this.disposed && this.listener.onAdFailedToLoad?.(this, noFill),
+      );
     }, this.control.loadDelayMs ?? 100);
   }
 
@@ -182,26 +199,6 @@ class WebTestBanner implements BannerAd {
     return `BannerAd(${this.adUnitId}#${this.serial})`;
   }
 
-  private fill(view: HTMLElement): void {
-    const doc = view.ownerDocument;
-    view.replaceChildren();
-    view.setAttribute('role', 'img');
-    view.setAttribute('aria-label', 'Test banner ad');
-    Object.assign(view.style, {
-      boxSizing: 'border-box',
-      border: '1px dashed #b00020',
-      background: 'repeating-linear-gradient(45deg, #fff3e0, #fff3e0 8px, #ffe0b2 8px, #ffe0b2 16px)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      font: '12px/1.2 sans-serif',
-      color: '#5d4037',
-    });
-    const text = doc.createElement('span');
-    text.textContent = 'Test banner ad · 320 x 50';
-    view.append(testLabel(doc), text);
-  }
-
   private maybeImpress(): void {
     if (this.impressed || !this.loaded || this.views.size === 0) return;
     this.impressed = true;
@@ -222,6 +219,7 @@ class WebTestInterstitial implements InterstitialAd {
     readonly adUnitId: string,
     private readonly serial: number,
     private readonly systemBack: SystemBack | undefined,
+    private readonly looks: Looks,
   ) {
     this.responseInfo = responseInfoOf(control);
   }
@@ -236,7 +234,7 @@ class WebTestInterstitial implements InterstitialAd {
       return;
     }
     this.used = true;
-    this.overlay = this.render();
+    this.overlay = this.looks.testInterstitialOverlay(this.host.document, () => this.close());
     this.host.document.body.appendChild(this.overlay);
     // While the ad covers the app, back closes the ad and nothing else.
     this.releaseBack = this.systemBack?.claim(() => this.close()) ?? null;
@@ -262,53 +260,5 @@ class WebTestInterstitial implements InterstitialAd {
 
   toString(): string {
     return `InterstitialAd(${this.adUnitId}#${this.serial})`;
-  }
-
-  private render(): HTMLElement {
-    const doc = this.host.document;
-    const overlay = doc.createElement('div');
-    overlay.dataset.testid = 'test-interstitial-ad';
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Test interstitial ad');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483647',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: '12px',
-      background: 'repeating-linear-gradient(45deg, #263238, #263238 20px, #37474f 20px, #37474f 40px)',
-      color: '#fff',
-      font: '16px/1.4 sans-serif',
-      textAlign: 'center',
-    });
-    const title = doc.createElement('strong');
-    title.textContent = 'Test interstitial ad';
-    title.style.fontSize = '24px';
-    const note = doc.createElement('span');
-    note.textContent = 'This is a test ad. No real ad is shown.';
-    const close = doc.createElement('button');
-    close.type = 'button';
-    close.textContent = '✕';
-    close.setAttribute('aria-label', 'Close ad');
-    Object.assign(close.style, {
-      position: 'absolute',
-      top: '12px',
-      right: '12px',
-      width: '44px',
-      height: '44px',
-      borderRadius: '22px',
-      border: '0',
-      fontSize: '20px',
-      background: '#fff',
-      color: '#000',
-      cursor: 'pointer',
-    });
-    close.addEventListener('click', () => this.close());
-    overlay.append(testLabel(doc), title, note, close);
-    return overlay;
   }
 }

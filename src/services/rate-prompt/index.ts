@@ -7,4 +7,5 @@ export type {
   RateServiceDeps,
   ShowRateDialog,
 } from './rate-service';
-export { RateDialogContent } from './rate-dialog';
+
+export { RateDialogContent, preloadRateDialog } from './rate-dialog-view';

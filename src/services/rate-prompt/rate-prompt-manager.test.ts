@@ -15,7 +15,12 @@ const settings = (enabled = true) =>
   );
 
 /** One run of the app over the same stored preferences: set up, then wait for the initialisation. */
-async function launch(preferences: MemoryPreferences, clock: MemoryClock, enabled = true) {
+async function launch(
+  preferences: MemoryPreferences,
+  clock: MemoryClock,
+  enabled = true,
+  preloadDialog?: () => Promise<unknown>,
+) {
   RatePromptManager.resetInstance();
   const opened: string[] = [];
   const logged: [string, unknown][] = [];
@@ -27,6 +32,7 @@ async function launch(preferences: MemoryPreferences, clock: MemoryClock, enable
       clock,
       openStorePage: async (id) => void opened.push(id),
       developerLog: (message, details) => void logged.push([message, details]),
+      preloadDialog,
     },
   );
   await Promise.resolve();
@@ -84,6 +90,35 @@ describe('rate prompt across launches', () => {
     ]);
     expect(preferences.getInt('rateApp_launches')).toBe(2);
   });
+
+  it.each([
+    ['arrives', true],
+    ['cannot be fetched', false],
+  ])(
+    'fetches the dialog at start only when a prompt is due, and opens it once its code %s',
+    async (_outcome, arrives) => {
+      const fetches: (() => void)[] = [];
+      const preload = () =>
+        new Promise<void>((resolve, reject) =>
+          fetches.push(arrives ? resolve : () => reject(new Error('offline'))),
+        );
+      const host = dialogHost();
+      await launch(preferences, clock, true, preload);
+      expect(fetches).toHaveLength(0);
+
+      preferences.setInt('rateApp_minimumDate', clock.now() - DAY_MS);
+      const { manager } = await launch(preferences, clock, true, preload);
+      expect(fetches).toHaveLength(1);
+      manager.maybeShowRatePrompt(host.show);
+      manager.maybeShowRatePrompt(host.show);
+      await Promise.resolve();
+      expect(host.shown).toHaveLength(0);
+      fetches[0]();
+      await new Promise((r) => setTimeout(r, 0));
+      // Without its code the dialog route is pushed all the same: its views fetch again.
+      expect(host.shown).toHaveLength(1);
+    },
+  );
 
   it('shows one dialog at a time however many frames ask', async () => {
     preferences.setInt('rateApp_minimumDate', clock.now() - DAY_MS);

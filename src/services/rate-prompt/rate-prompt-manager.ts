@@ -6,8 +6,15 @@
 import type { AppConfig, RatePromptSettings } from '../../definition/app-config';
 import { deploymentSettings } from '../../definition/generated/settings';
 import { currentPlatform } from '../../platform';
+import { preloadDialogFrame } from '../../toolkit/navigator';
 import { launchExternalUrl } from '../external-links';
+import { preloadRateDialog } from './rate-dialog-view';
 import { RateService, type RateServiceDeps, type ShowRateDialog } from './rate-service';
+
+export interface RatePromptDeps extends RateServiceDeps {
+  /** Fetches the dialog's code; asked at start when a prompt is due, so the first frames need not wait. */
+  readonly preloadDialog?: () => Promise<unknown>;
+}
 
 export class RatePromptManager {
   private static shared: RatePromptManager | undefined;
@@ -17,6 +24,9 @@ export class RatePromptManager {
   initialised = false;
   // Frames come often while the conditions hold; one dialog at a time, not one per frame.
   private dialogShowing = false;
+  // The dialog's code, fetched at start when a prompt is due then; the dialog opens once it is there, over
+  // a page already shown, rather than as a dimmed screen waiting for it.
+  private dialogReady: Promise<void> | undefined;
   private developerLog: RateServiceDeps['developerLog'];
 
   static get instance(): RatePromptManager {
@@ -30,7 +40,7 @@ export class RatePromptManager {
   }
 
   /** Returns at once; the service's initialisation runs on its own and nothing waits for it. */
-  setUpRatePrompt(config: Pick<AppConfig, 'ratePrompt'>, deps: RateServiceDeps = platformDeps()): void {
+  setUpRatePrompt(config: Pick<AppConfig, 'ratePrompt'>, deps: RatePromptDeps = platformDeps()): void {
     if (this.settings) throw new Error('The rate prompt is already set up');
     const settings = config.ratePrompt;
     this.settings = settings;
@@ -52,6 +62,12 @@ export class RatePromptManager {
     void service.initialize().then(
       () => {
         this.initialised = true;
+        if (service.shouldOpenDialog)
+          // A failed fetch is left to the dialog's views, which fetch again.
+          this.dialogReady = deps.preloadDialog?.().then(
+            () => {},
+            () => {},
+          );
       },
       // A service that cannot read its state stays uninitialised: no prompt in this run.
       () => {},
@@ -65,8 +81,8 @@ export class RatePromptManager {
     if (!settings?.enabled || !service || !this.initialised) return;
     if (this.dialogShowing || !service.shouldOpenDialog) return;
     this.dialogShowing = true;
-    void service
-      .showRateDialog(show, settings.message, () => service.answer('maybeLater'))
+    const open = () => service.showRateDialog(show, settings.message, () => service.answer('maybeLater'));
+    void (this.dialogReady ? this.dialogReady.then(open) : open())
       // The dialog is closed by then and the answer holds for this run; a store that refuses the write
       // (full, or gone) only loses it for later runs, which is no crash.
       .catch((error: unknown) => this.developerLog?.('The rate prompt answer could not be stored', error))
@@ -84,12 +100,13 @@ export function maybeShowRatePrompt(show: ShowRateDialog): void {
   RatePromptManager.instance.maybeShowRatePrompt(show);
 }
 
-function platformDeps(): RateServiceDeps {
+function platformDeps(): RatePromptDeps {
   const { preferences, clock, logging } = currentPlatform();
   return {
     preferences,
     clock,
     developerLog: (message, details) => logging.developerLog(message, details),
     openStorePage: (storeId) => launchExternalUrl(deploymentSettings().store.appDetailsLink + storeId),
+    preloadDialog: () => Promise.all([preloadDialogFrame(), preloadRateDialog()]),
   };
 }

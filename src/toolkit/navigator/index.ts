@@ -20,6 +20,7 @@ export {
 export {
   Navigator,
   heroName,
+  preloadDialogFrame,
   showDialog,
   useBackHandler,
   useHeroStyle,

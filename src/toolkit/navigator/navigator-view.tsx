@@ -1,4 +1,3 @@
-import Dialog from '@mui/material/Dialog';
 import {
   createContext,
   useCallback,
@@ -14,6 +13,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { ReportingErrorBoundary, type RenderErrorHandler } from '../error-boundary';
+import { lazyView } from '../lazy-view';
 import { bindBrowserHistory, type BackClaimSource, type HistoryHost } from './browser-history';
 import {
   NavigatorState,
@@ -134,10 +134,21 @@ const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidd
 const navigatorCss = `
 @keyframes navigator-page-enter { from { opacity: 0; transform: translateX(8%); } to { opacity: 1; transform: none; } }
 .navigator-page-enter { animation: navigator-page-enter 220ms cubic-bezier(0.2, 0, 0, 1) both; }
+.navigator-dialog-waiting { position: fixed; inset: 0; z-index: 1300; background: rgba(0, 0, 0, 0.5); }
 @media (prefers-reduced-motion: reduce) {
   .navigator-page-enter { animation: none; }
   ::view-transition-group(*), ::view-transition-old(*), ::view-transition-new(*) { animation: none !important; }
 }`;
+
+// The modal machinery is not needed for the first screens; a dialog pushed before its code arrived shows
+// a dimmed screen until it does (back pops it all the same: the route is on the stack).
+const dialogFrame = lazyView(
+  () => import('./dialog-frame').then((m) => m.DialogFrame),
+  <div className="navigator-dialog-waiting" />,
+);
+
+/** Fetches the dialog routes' frame ahead, so a first dialog opens without a wait. */
+export const preloadDialogFrame = (): Promise<unknown> => dialogFrame.preload();
 
 interface RouteHostProps {
   readonly route: Route;
@@ -158,18 +169,17 @@ function RouteHost({ route, covered, current, animate, onError }: RouteHostProps
   );
   if (route instanceof DialogRoute) {
     return (
-      <Dialog
-        open
-        aria-label={route.label}
-        style={covered ? { visibility: 'hidden' } : undefined}
-        onClose={(_event, reason) => {
+      <dialogFrame.View
+        label={route.label}
+        covered={covered}
+        onDismiss={(reason) => {
           if (!current) return;
           if (reason === 'backdropClick' && !route.barrierDismissible) return;
           void navigator.maybePop();
         }}
       >
         {body}
-      </Dialog>
+      </dialogFrame.View>
     );
   }
   return (

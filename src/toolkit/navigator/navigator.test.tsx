@@ -7,6 +7,7 @@ import {
   NavigatorKey,
   NavigatorState,
   PageRoute,
+  preloadDialogFrame,
   showDialog,
   useNavigator,
   useOwnRoute,
@@ -261,7 +262,30 @@ describe('Navigator view', () => {
     expect(builds.canPop - before.canPop).toBe(1);
   });
 
+  // First of the dialog tests: the dialog frame's code has not been fetched yet.
+  it('dims the page at once for a dialog whose frame is still loading; back meanwhile pops it', async () => {
+    const browser = fakeHistory();
+    const key = app(browser.host);
+    const nav = key.current as NavigatorState;
+    await settle();
+    let answer: Promise<unknown> = Promise.resolve('unset');
+    await act(async () => void (answer = showDialog(nav, () => 'Pick one')));
+    expect(document.querySelector('.navigator-dialog-waiting')).not.toBeNull();
+    browser.back();
+    await settle();
+    expect(await answer).toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+    expect(document.querySelector('.navigator-dialog-waiting')).toBeNull();
+
+    // One still waiting shows once the code is there.
+    await act(async () => void showDialog(nav, () => 'Pick again'));
+    await act(() => preloadDialogFrame());
+    expect(screen.getByRole('dialog')).toHaveTextContent('Pick again');
+    expect(document.querySelector('.navigator-dialog-waiting')).toBeNull();
+  });
+
   it('shows a dialog route over the page and answers its value', async () => {
+    await preloadDialogFrame();
     const key = app(null);
     const nav = key.current as NavigatorState;
     let answer: Promise<string | undefined> = Promise.resolve(undefined);
@@ -283,6 +307,7 @@ describe('Navigator view', () => {
   });
 
   it('closes a dismissible dialog on a tap outside with no value, and not a fixed one', async () => {
+    await preloadDialogFrame();
     const key = app(null);
     const nav = key.current as NavigatorState;
     let fixed: Promise<unknown> = Promise.resolve();

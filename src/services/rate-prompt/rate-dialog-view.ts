@@ -1,0 +1,9 @@
+import { lazyView } from '../../toolkit/lazy-view';
+
+// The dialog's panel and buttons load once a prompt is due (and ahead in idle time), not at start.
+const rateDialog = lazyView(() => import('./rate-dialog').then((m) => m.RateDialogContent));
+
+export const RateDialogContent = rateDialog.View;
+
+/** Fetches the rate dialog ahead, so a due prompt opens without a wait. */
+export const preloadRateDialog = (): Promise<unknown> => rateDialog.preload();

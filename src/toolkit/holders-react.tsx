@@ -45,11 +45,13 @@ export function HolderProvider<H extends AnyHolder>(props: HolderProviderProps<H
   const mounts = useRef(0);
   useEffect(() => {
     if (!created) return;
-    const mount = ++mounts.current;
+    // The count is read again at clean-up on purpose: a newer mount means the holder lives on.
+    const counter = mounts;
+    const mount = ++counter.current;
     return () => {
       // Deferred so that a development double mount (unmount, mount again at once) keeps the holder.
       queueMicrotask(() => {
-        if (mounts.current === mount) void created.close();
+        if (counter.current === mount) void created.close();
       });
     };
   }, [created]);

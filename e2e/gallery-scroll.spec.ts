@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
-import { galleryCell, heroFlightsDone } from './support/viewer-driver';
+import { galleryCell, heroFlights, heroFlightsDone, recordHeroFlights } from './support/viewer-driver';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
@@ -39,23 +39,7 @@ test.describe('with motion', () => {
   test.use({ reducedMotion: 'no-preference' });
 
   test('a photo tapped the moment a scroll stops still flies from its cell', async ({ page }) => {
-    await page.addInitScript(() => {
-      const flights: string[][] = [];
-      Object.assign(window, { __flights: flights });
-      const start = document.startViewTransition.bind(document);
-      document.startViewTransition = ((update: () => void) => {
-        const transition = start(update);
-        void transition.ready.then(() =>
-          flights.push(
-            document
-              .getAnimations()
-              .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
-              .filter((name) => name.startsWith('::view-transition-group(hero-')),
-          ),
-        );
-        return transition;
-      }) as typeof document.startViewTransition;
-    });
+    await recordHeroFlights(page);
     await openGallery(page);
     const named = () =>
       page
@@ -73,9 +57,7 @@ test.describe('with motion', () => {
     await galleryCell(page, 9).evaluate((cell) => (cell as HTMLElement).click());
     await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', '9');
     await heroFlightsDone(page);
-    expect(await page.evaluate(() => (window as unknown as { __flights: string[][] }).__flights)).toEqual([
-      ['::view-transition-group(hero-9)'],
-    ]);
+    expect(await heroFlights(page)).toEqual([['::view-transition-group(hero-9)']]);
     await page.goBack();
     await heroFlightsDone(page);
     await expect(galleryCell(page, 9)).toBeInViewport();

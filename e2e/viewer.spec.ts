@@ -2,9 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   closeShareSheet,
   galleryCell,
+  heroFlights,
   heroFlightsDone,
   installShareSheet,
   openPhotoViewer,
+  recordHeroFlights,
   sharesMade,
 } from './support/viewer-driver';
 import { Gestures } from './support/gestures';
@@ -264,25 +266,8 @@ test.describe('with motion', () => {
   test.use({ reducedMotion: 'no-preference' });
 
   test('only the photo shown flies to and from its grid cell', async ({ page }) => {
-    // The hero groups of each view transition, as it starts.
-    await page.addInitScript(() => {
-      const flights: string[][] = [];
-      Object.assign(window, { __flights: flights });
-      const start = document.startViewTransition.bind(document);
-      document.startViewTransition = ((update: () => void) => {
-        const transition = start(update);
-        void transition.ready.then(() =>
-          flights.push(
-            document
-              .getAnimations()
-              .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
-              .filter((name) => name.startsWith('::view-transition-group(hero-')),
-          ),
-        );
-        return transition;
-      }) as typeof document.startViewTransition;
-    });
-    const flights = () => page.evaluate(() => (window as unknown as { __flights: string[][] }).__flights);
+    await recordHeroFlights(page);
+    const flights = () => heroFlights(page);
     await openViewerAt(page, 7);
     expect(await flights()).toEqual([['::view-transition-group(hero-7)']]);
     expect(

@@ -19,7 +19,7 @@ const frameMs = 1000 / 60;
 // `--profile <file>`: a CPU profile of the first run's navigation and scroll, summarised by self time.
 const profileFile = args.get('profile');
 // `--trace <file>`: Chrome traces of the first run's scroll (<file>) and navigation (<file>.open), summarised
-// by main-thread event.
+// by main-thread event, per frame, and by what ran where frames were dropped.
 const traceFile = args.get('trace');
 let traced = false;
 const traceCategories = [
@@ -198,6 +198,71 @@ function writeTrace(buffer, file) {
   console.error(`-- ${file}: main-thread self time, ms`);
   for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
     console.error(`${(us / 1000).toFixed(0).padStart(6)}  ${name} (${count.get(name)})`);
+  summariseFrames(complete, file);
+}
+
+/** Per frame: what the main thread spends on each kind of work, and what ran where frames were dropped. */
+function summariseFrames(events, file) {
+  const nameOf = (e) => (e.name === 'EventDispatch' ? `EventDispatch:${e.args?.data?.type}` : e.name);
+  const frames = events.filter((e) => e.name === 'WebFrameWidgetImpl::BeginMainFrame').length;
+  if (frames === 0) return;
+  const total = new Map();
+  const count = new Map();
+  for (const e of events) {
+    const name = nameOf(e);
+    total.set(name, (total.get(name) ?? 0) + e.dur);
+    count.set(name, (count.get(name) ?? 0) + 1);
+  }
+  const kinds = [
+    'WebFrameWidgetImpl::BeginMainFrame',
+    'UpdateLayoutTree',
+    'Layout',
+    'PrePaint',
+    'Paint',
+    'Layerize',
+    'Commit',
+    'EventDispatch:wheel',
+    'EventDispatch:scroll',
+    'EventDispatch:load',
+    'FireAnimationFrame',
+    'FireIdleCallback',
+    // React's scheduled renders: the grid's cells recycled.
+    'MessagePort::Accept',
+    'ResourceFetcher::requestResource',
+    'ResponseBodyLoader::OnStateChange',
+  ];
+  console.error(`-- ${file}: ${frames} main-thread frames; ms per frame (count)`);
+  for (const kind of kinds)
+    if (total.has(kind))
+      console.error(
+        `${(total.get(kind) / frames / 1000).toFixed(2).padStart(6)}  ${kind} (${count.get(kind)})`,
+      );
+  // The benchmark's own frame callback marks each frame the page saw; a longer gap dropped frames.
+  const ticks = events
+    .filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'tick')
+    .map((e) => e.ts);
+  const causes = new Map();
+  let next = 0;
+  for (let i = 1; i < ticks.length; i++) {
+    const dropped = Math.round((ticks[i] - ticks[i - 1]) / (frameMs * 1000)) - 1;
+    if (dropped <= 0) continue;
+    while (next < events.length && events[next].ts < ticks[i - 1]) next++;
+    const names = new Set();
+    for (let j = next; j < events.length && events[j].ts < ticks[i]; j++) names.add(nameOf(events[j]));
+    const cause =
+      names.has('MessagePort::Accept') || names.has('UpdateLayoutTree')
+        ? 'cells built (a render or a style recalculation)'
+        : names.has('FireIdleCallback')
+          ? 'pictures loaded ahead'
+          : names.has('ResponseBodyLoader::OnStateChange') || names.has('EventDispatch:load')
+            ? 'pictures arriving'
+            : 'other';
+    causes.set(cause, (causes.get(cause) ?? 0) + dropped);
+  }
+  if (ticks.length > 1) {
+    console.error(`-- ${file}: dropped frames by what ran in the gap`);
+    for (const [cause, dropped] of causes) console.error(`${String(dropped).padStart(6)}  ${cause}`);
+  }
 }
 
 function droppedShare(frames) {

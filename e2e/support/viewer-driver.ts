@@ -21,6 +21,30 @@ export async function heroFlightsDone(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** Records the hero groups of each view transition as it starts; `heroFlights` reads them back. */
+export async function recordHeroFlights(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const flights: string[][] = [];
+    Object.assign(window, { __flights: flights });
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update: () => void) => {
+      const transition = start(update);
+      void transition.ready.then(() =>
+        flights.push(
+          document
+            .getAnimations()
+            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+            .filter((name) => name.startsWith('::view-transition-group(hero-')),
+        ),
+      );
+      return transition;
+    }) as typeof document.startViewTransition;
+  });
+}
+
+export const heroFlights = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __flights: string[][] }).__flights);
+
 /**
  * Starts the app with ads off and no splash delay, opens the gallery by its deep link and the photo at
  * `index` in the viewer; answers the photo's title. Waits for the photo to show unless told it cannot.

@@ -11,11 +11,19 @@ import {
 } from 'react';
 import { type ElementSize, useElementSize } from '../toolkit/element-size';
 import { cellSpinnerCss } from './gallery-tile';
+import { GridRest, GridRestContext } from './grid-rest';
 import type { GalleryScrollController } from './scroll-controller';
 
 export const gridSpacing = 4;
-/** Rows built beyond each edge of the viewport, so a fling meets cells already decoding. */
-const overscanRows = 4;
+/**
+ * Rows built beyond the viewport's edge the grid scrolls toward, so a fling meets cells already decoding.
+ * A move of the window costs a scroll frame or two however many rows it builds, so it moves seldom and far.
+ */
+const aheadRows = 8;
+/** Rows kept beyond the edge the grid scrolls away from, for a turn back. */
+const behindRows = 2;
+/** Rows built beyond the viewport in a new grid's first frame, which has to come quickly. */
+const firstOverscanRows = 4;
 /** The window is moved only once fewer rows than this are left beyond the viewport on one side. */
 const keptRows = 1;
 /** Where the refresh indicator rests while its operation runs. */
@@ -43,20 +51,21 @@ export interface RowRange {
 }
 
 /**
- * The rows to build for a scroll offset: those in the viewport and a few either side. The window moves a whole
- * row at a time, both ends at once, so a scroll rebuilds the grid once per row it crosses.
+ * The rows to build for a scroll offset: those in the viewport, `before` rows above them and `after` below.
+ * The window moves whole rows at a time, both ends at once.
  */
 export function visibleRows(
   offset: number,
   viewportHeight: number,
   rowExtent: number,
   rowCount: number,
-  overscan = overscanRows,
+  before: number,
+  after = before,
 ): RowRange {
   if (rowExtent <= 0 || rowCount === 0) return { first: 0, end: 0 };
   const topRow = Math.floor(Math.max(0, offset) / rowExtent);
-  const first = Math.max(0, topRow - overscan);
-  const end = Math.min(rowCount, topRow + Math.ceil(viewportHeight / rowExtent) + overscan);
+  const first = Math.max(0, topRow - before);
+  const end = Math.min(rowCount, topRow + Math.ceil(viewportHeight / rowExtent) + after);
   return { first: Math.min(first, end), end };
 }
 
@@ -182,6 +191,14 @@ export function GalleryGrid({
   const scrollRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(scrollRef, initialSize);
   const [assignments] = useState(() => new SlotAssignments());
+  const [rest] = useState(() => new GridRest());
+  useEffect(() => {
+    const stop = scrollController.addListener(() => rest.moved());
+    return () => {
+      stop();
+      rest.dispose();
+    };
+  }, [scrollController, rest]);
   const [pull, setPull] = useState<PullPhase>({ kind: 'idle' });
 
   const columns = Math.max(1, columnCount);
@@ -190,30 +207,45 @@ export function GalleryGrid({
   const rowExtent = cell + gridSpacing;
   const contentHeight = rowCount > 0 ? rowCount * rowExtent - gridSpacing : 0;
   const poolRows =
-    rowExtent > 0 ? Math.min(rowCount, Math.ceil(size.height / rowExtent) + 2 * overscanRows) : 0;
+    rowExtent > 0
+      ? Math.min(
+          rowCount,
+          Math.ceil(size.height / rowExtent) + Math.max(aheadRows + behindRows, 2 * firstOverscanRows),
+        )
+      : 0;
   // A new grid stands at the top, so its first rows are known now: the cells mount showing them, rather than
   // empty until an effect assigns them and builds them all again.
   if (poolRows > 0)
     assignments.prime(
-      slotItems(visibleRows(0, size.height, rowExtent, rowCount), poolRows, columns, itemCount),
+      slotItems(
+        visibleRows(0, size.height, rowExtent, rowCount, firstOverscanRows),
+        poolRows,
+        columns,
+        itemCount,
+      ),
     );
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
     let shown: RowRange = { first: 0, end: 0 };
-    const update = () => {
+    const update = (before: number, after: number) => {
       const offset = element.scrollTop;
       if (coversViewport(shown, offset, size.height, rowExtent, rowCount)) return;
-      const next = visibleRows(offset, size.height, rowExtent, rowCount);
+      const next = visibleRows(offset, size.height, rowExtent, rowCount, before, after);
       if (shown.first === next.first && shown.end === next.end) return;
       shown = next;
       assignments.assign(slotItems(next, poolRows, columns, itemCount));
       onItemsBuilt?.(next.first * columns, Math.min(itemCount, next.end * columns));
     };
-    update();
+    update(firstOverscanRows, firstOverscanRows);
     const detach = scrollController.attach(element);
-    const stop = scrollController.addListener(update);
+    const stop = scrollController.addListener(() => {
+      // 'forward' moves the content down, toward the start of the list.
+      const towardStart = scrollController.position?.userScrollDirection === 'forward';
+      if (towardStart) update(aheadRows, behindRows);
+      else update(behindRows, aheadRows);
+    });
     return () => {
       stop();
       detach();
@@ -283,7 +315,7 @@ export function GalleryGrid({
               ['--gallery-cell' as string]: `${cell}px`,
             }}
           >
-            {cells}
+            <GridRestContext.Provider value={rest}>{cells}</GridRestContext.Provider>
           </div>
         </div>
         {pull.kind !== 'idle' && (

@@ -8,6 +8,7 @@ import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../p
 import { SocketFailure } from '../platform/errors';
 import { Navigator } from '../toolkit/navigator';
 import { GalleryPageBody, type GalleryViewerArguments, openPhotoViewer } from './gallery-page';
+import { restAfterScrollMs } from './grid-rest';
 
 /** A source a test can take offline: its list read fails the way an unreachable network does. */
 class SwitchablePhotoSource extends PhotoSource {
@@ -24,7 +25,7 @@ class SwitchablePhotoSource extends PhotoSource {
   }
 }
 
-const photos = Array.from({ length: 40 }, (_, i) =>
+const photos = Array.from({ length: 100 }, (_, i) =>
   photoItemFromUpload('photogallery_1_a', 1665313415693 - i, `wp${i}`, 'jpg'),
 );
 
@@ -104,7 +105,7 @@ describe('GalleryPageBody', () => {
     await screen.findByTestId('gallery-grid');
     const shown = cells();
     expect(shown.map((cell) => cell.dataset.index)).toEqual(shown.map((_, i) => String(i)));
-    // 584 px of 178 px rows: 4 rows on screen and 4 beyond, of the 20.
+    // 584 px of 178 px rows: 4 rows on screen and 4 beyond, of the 50.
     expect(shown).toHaveLength(16);
     const slot = shown[3].parentElement!;
     expect(slot.style.transform).toBe('translate(182px, 182px)');
@@ -118,20 +119,56 @@ describe('GalleryPageBody', () => {
     const firstSlot = cells()[0].parentElement;
     fireEvent.error(cells()[0].querySelector('img')!);
     expect(cells()[0].querySelector('[data-testid="gallery-cell-error"]')).not.toBeNull();
-    // Rows 6 to 9 on screen: the window holds rows 2 to 13, and the first 16 slots are among its slots.
-    await scrollGrid(grid, 6 * 182);
+    // Rows 14 to 17 on screen, scrolled toward the end: the window holds 2 rows above them and 8 below, rows
+    // 12 to 25, and the first 16 slots are among its slots.
+    await scrollGrid(grid, 14 * 182);
     const shown = cells();
     expect(shown.map((cell) => Number(cell.dataset.index)).sort((a, b) => a - b)).toEqual(
-      Array.from({ length: 24 }, (_, i) => i + 4),
+      Array.from({ length: 28 }, (_, i) => i + 24),
     );
     const now = new Set(shown.map((cell) => cell.parentElement));
     expect([...slots].every((slot) => now.has(slot))).toBe(true);
-    // Row 12 takes the slot of row 0, whose picture had failed.
-    const row12 = shown.find((cell) => cell.dataset.index === '24')!;
-    expect(row12.parentElement).toBe(firstSlot);
-    expect(row12.parentElement!.style.transform).toBe('translate(0px, 2184px)');
-    expect(row12.querySelector('img')?.getAttribute('src')).toContain(String(1665313415693 - 24));
+    // Row 14 takes the slot of row 0, whose picture had failed.
+    const row14 = shown.find((cell) => cell.dataset.index === '28')!;
+    expect(row14.parentElement).toBe(firstSlot);
+    expect(row14.parentElement!.style.transform).toBe('translate(0px, 2548px)');
+    expect(row14.querySelector('img')?.getAttribute('src')).toContain(String(1665313415693 - 28));
+    // Turned back toward the start, the 8 rows are built above instead: rows 1 to 14 for rows 9 to 12 on screen.
+    await scrollGrid(grid, 9 * 182);
+    expect(
+      cells()
+        .map((cell) => Number(cell.dataset.index))
+        .sort((a, b) => a - b),
+    ).toEqual(Array.from({ length: 28 }, (_, i) => i + 2));
     expect(screen.queryByTestId('gallery-cell-error')).toBeNull();
+  });
+
+  it('names its pictures as heroes only while it rests, and at once for a tapped cell', async () => {
+    const { openViewer } = renderGallery(new SwitchablePhotoSource(photos));
+    const grid = await screen.findByTestId('gallery-grid');
+    const heroOf = (index: number) =>
+      cells()
+        .find((cell) => cell.dataset.index === String(index))!
+        .querySelector<HTMLElement>('.gallery-picture')!.style.viewTransitionName;
+    expect(heroOf(1)).toBe('hero-1');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await scrollGrid(grid, 100);
+      expect(heroOf(1)).toBe('');
+      await scrollGrid(grid, 150);
+      act(() => void vi.advanceTimersByTime(restAfterScrollMs - 1));
+      expect(heroOf(1)).toBe('');
+      act(() => void vi.advanceTimersByTime(1));
+      expect(heroOf(1)).toBe('hero-1');
+
+      await scrollGrid(grid, 200);
+      let namedAtOpen: string | undefined;
+      openViewer.mockImplementation(() => (namedAtOpen = heroOf(3)));
+      fireEvent.click(cells().find((cell) => cell.dataset.index === '3')!);
+      expect(namedAtOpen).toBe('hero-3');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows "No pictures found" for an empty list', async () => {

@@ -5,6 +5,7 @@ import { gridRenditionPath, type PhotoItem } from '../definition/photos';
 import { currentPlatform } from '../platform';
 import { AppIcon, type IconLike } from '../toolkit/icons';
 import { heroName } from '../toolkit/navigator';
+import { useGridResting, useSettleGrid } from './grid-rest';
 
 /** The hero tag of photo `index`: the viewer tags the same photo the same way, so the cell flies into it. */
 export function heroTagOf(index: number): string {
@@ -30,7 +31,7 @@ export interface GalleryTileProps {
   readonly index: number;
   readonly pageConfig: PhotoGalleryPageConfig;
   readonly onOpen: (index: number) => void;
-  /** Whether the picture carries its hero: only while the gallery's route is current. */
+  /** Whether the picture carries its hero: only while the gallery's route is current (and its grid rests). */
   readonly hero: boolean;
 }
 
@@ -41,17 +42,23 @@ export const GalleryTile = memo(function GalleryTile({
   onOpen,
   hero,
 }: GalleryTileProps) {
+  const settle = useSettleGrid();
   const photo = photos[index];
   if (style !== GridTileStyle.imageOnly || !photo) return null;
+  // The grid rests before the photo opens, so the picture is named as the hero when the flight starts.
+  const open = () => {
+    settle();
+    onOpen(index);
+  };
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label={photo.title}
       data-index={index}
-      onClick={() => onOpen(index)}
+      onClick={open}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onOpen(index);
+        if (event.key === 'Enter' || event.key === ' ') open();
       }}
       className="gallery-tile"
     >
@@ -78,6 +85,8 @@ function markIfLoaded(img: HTMLImageElement | null): void {
 
 /** The cell's picture: its small rendition, cover-fitted, faded in; a spinner until then, an icon if it fails. */
 export function GalleryTilePicture({ index, photo, hero }: GalleryTilePictureProps) {
+  // Named only while the grid rests: a scroll that recycles named cells costs frames.
+  const named = useGridResting() && hero;
   const tag = heroTagOf(index);
   const src = gridPictureUrl(photo);
   // The failure belongs to one picture: a recycled cell that shows another photo starts afresh.
@@ -87,7 +96,7 @@ export function GalleryTilePicture({ index, photo, hero }: GalleryTilePicturePro
     <div
       className="gallery-picture"
       data-hero-tag={tag}
-      style={hero ? { viewTransitionName: heroName(tag) } : undefined}
+      style={named ? { viewTransitionName: heroName(tag) } : undefined}
     >
       {!failed && (
         // Keyed by the photo: a recycled cell gets a fresh, unfaded image rather than showing the previous

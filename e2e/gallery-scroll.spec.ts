@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
+import { galleryCell, heroFlights, heroFlightsDone, recordHeroFlights } from './support/viewer-driver';
+
+test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+const galleryId = 'photogallery_1649071148_bca3b9cd10';
+
+async function openGallery(page: Page): Promise<void> {
+  await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
+  await page.goto('/');
+  await expect.poll(() => screenViews(page), { timeout: 30_000 }).toEqual(['Dashboard']);
+  await openNotification(page, { additionalData: { path: `vexloraV3://${galleryId}` } });
+  await expect(galleryCell(page, 0).locator('img')).toBeVisible();
+}
+
+/** Scrolls the grid by `by` and waits for the frame in which its listeners hear of it. */
+const scrollGridBy = (page: Page, by: number) =>
+  page.getByTestId('gallery-grid').evaluate(
+    (grid, dy) =>
+      new Promise<void>((done) => {
+        grid.scrollTop += dy;
+        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+      }),
+    by,
+  );
+
+/** Whether the built rows cover the grid's whole viewport, with no gap between its top and bottom edges. */
+const viewportCovered = (page: Page) =>
+  page.getByTestId('gallery-grid').evaluate((grid) => {
+    const view = grid.getBoundingClientRect();
+    const rows = [...grid.querySelectorAll('[data-index]')].map((cell) => cell.getBoundingClientRect());
+    const top = Math.min(...rows.map((row) => row.top));
+    const bottom = Math.max(...rows.map((row) => row.bottom));
+    return top <= view.top + 1 && bottom >= view.bottom - 1;
+  });
+
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a photo tapped the moment a scroll stops still flies from its cell', async ({ page }) => {
+    await recordHeroFlights(page);
+    await openGallery(page);
+    const named = () =>
+      page
+        .getByTestId('gallery-grid')
+        .evaluate(
+          (grid) =>
+            [...grid.querySelectorAll('.gallery-picture')].filter(
+              (picture) => getComputedStyle(picture).viewTransitionName !== 'none',
+            ).length,
+        );
+    expect(await named()).toBeGreaterThan(0);
+    await scrollGridBy(page, 700);
+    // Mid-scroll no picture is named; the tap right after names its picture before the flight starts.
+    expect(await named()).toBe(0);
+    await galleryCell(page, 9).evaluate((cell) => (cell as HTMLElement).click());
+    await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', '9');
+    await heroFlightsDone(page);
+    expect(await heroFlights(page)).toEqual([['::view-transition-group(hero-9)']]);
+    await page.goBack();
+    await heroFlightsDone(page);
+    await expect(galleryCell(page, 9)).toBeInViewport();
+  });
+});
+
+test('the grid stays filled scrolling down, turning back, and turning the phone mid-scroll', async ({
+  page,
+}) => {
+  await openGallery(page);
+  for (const by of [900, 900, 2500, -400, -400, -1500]) {
+    await scrollGridBy(page, by);
+    expect(await viewportCovered(page)).toBe(true);
+  }
+  await scrollGridBy(page, 600);
+  await page.setViewportSize({ width: 640, height: 360 });
+  await scrollGridBy(page, 300);
+  await expect.poll(() => viewportCovered(page)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('landscape.png') });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await scrollGridBy(page, -300);
+  await expect.poll(() => viewportCovered(page)).toBe(true);
+  // Back in the middle of a scroll leaves for the dashboard.
+  await page.getByTestId('gallery-grid').evaluate((grid) => (grid.scrollTop += 500));
+  await page.goBack();
+  await expect(page.getByTestId('tile-grid')).toBeInViewport();
+  await expect(page.getByTestId('gallery-grid')).toHaveCount(0);
+});

@@ -53,6 +53,17 @@ async function queuedTaps(first: Locator, second: Locator): Promise<void> {
   }, target);
 }
 
+/** Only the first gallery opened over the dashboard, and back returns to the dashboard. */
+async function expectOnlyFirstGalleryThenBack(page: Page): Promise<void> {
+  await expect(page.locator(`[data-page-route="/${firstGalleryId}"]`)).toBeVisible();
+  // Long enough for a second navigation to have landed.
+  await page.waitForTimeout(500);
+  expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
+  await expect(page.locator('[data-page-route^="/photogallery_"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+}
+
 test('a drawer item tapped as back is pressed closes the drawer and never leaves the app', async ({
   page,
 }) => {
@@ -129,13 +140,7 @@ test.describe('taps that race one another open one page', () => {
       await openDashboard(page);
       const card = (title: string) => page.getByRole('button', { name: title, exact: true });
       await queuedTaps(card('Zorvane'), card(second));
-      await expect(page.locator(`[data-page-route="/${firstGalleryId}"]`)).toBeVisible();
-      // Long enough for a second navigation to have landed.
-      await page.waitForTimeout(500);
-      expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
-      await expect(page.locator('[data-page-route^="/photogallery_"]')).toHaveCount(1);
-      await page.goBack();
-      await expect(page.getByTestId('tile-grid')).toBeVisible();
+      await expectOnlyFirstGalleryThenBack(page);
     });
   }
 
@@ -148,12 +153,7 @@ test.describe('taps that race one another open one page', () => {
     const item = (title: string) => drawer.getByRole('button', { name: title, exact: true });
     await expect(item('Zorvane')).toBeVisible();
     await queuedTaps(item('Zorvane'), item('Cute Zorvane'));
-    await expect(page.locator(`[data-page-route="/${firstGalleryId}"]`)).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(await screenViews(page)).toEqual(['Dashboard', 'Zorvane']);
-    await expect(page.locator('[data-page-route^="/photogallery_"]')).toHaveCount(1);
-    await page.goBack();
-    await expect(page.getByTestId('tile-grid')).toBeVisible();
+    await expectOnlyFirstGalleryThenBack(page);
     await expect(drawer).toBeHidden();
   });
 });

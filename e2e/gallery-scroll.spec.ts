@@ -86,3 +86,36 @@ test('the grid stays filled scrolling down, turning back, and turning the phone 
   await expect(page.getByTestId('tile-grid')).toBeInViewport();
   await expect(page.getByTestId('gallery-grid')).toHaveCount(0);
 });
+
+test("a scroll in a new grid's first frames, before its rows ahead are built, still meets built rows", async ({
+  page,
+}) => {
+  await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
+  await page.goto('/');
+  await expect.poll(() => screenViews(page), { timeout: 30_000 }).toEqual(['Dashboard']);
+  // Scrolled two rows down the moment the first cells are in the document.
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      const grid = document.querySelector<HTMLElement>('[data-testid="gallery-grid"]');
+      if (!grid?.querySelector('[data-index]')) return;
+      observer.disconnect();
+      grid.scrollTop = 2 * (grid.clientWidth / 2);
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+  await openNotification(page, { additionalData: { path: `vexloraV3://${galleryId}` } });
+  await expect(galleryCell(page, 0)).toBeAttached();
+  await expect.poll(() => viewportCovered(page)).toBe(true);
+  const grid = page.getByTestId('gallery-grid');
+  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  // The rows below the viewport are built too, once the first cells are painted.
+  const belowViewport = () =>
+    grid.evaluate((element) => {
+      const bottom = element.getBoundingClientRect().bottom;
+      return [...element.querySelectorAll('[data-index]')].filter(
+        (cell) => cell.getBoundingClientRect().top >= bottom,
+      ).length;
+    });
+  await expect.poll(belowViewport).toBeGreaterThan(2);
+  await page.screenshot({ path: test.info().outputPath('early-scroll.png') });
+});

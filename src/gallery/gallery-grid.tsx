@@ -22,8 +22,13 @@ export const gridSpacing = 4;
 const aheadRows = 8;
 /** Rows kept beyond the edge the grid scrolls away from, for a turn back. */
 const behindRows = 2;
-/** Rows built beyond the viewport in a new grid's first frame, which has to come quickly. */
+/** Rows built beyond the viewport when a grid is (re)built without a scroll direction. */
 const firstOverscanRows = 4;
+/**
+ * Rows built beyond the viewport in a new grid's first frame, which has to come quickly; the rest of
+ * `firstOverscanRows` follow once those cells are painted.
+ */
+const firstFrameRows = 1;
 /** The window is moved only once fewer rows than this are left beyond the viewport on one side. */
 const keptRows = 1;
 /** Where the refresh indicator rests while its operation runs. */
@@ -218,27 +223,45 @@ export function GalleryGrid({
   if (poolRows > 0)
     assignments.prime(
       slotItems(
-        visibleRows(0, size.height, rowExtent, rowCount, firstOverscanRows),
+        visibleRows(0, size.height, rowExtent, rowCount, firstFrameRows),
         poolRows,
         columns,
         itemCount,
       ),
     );
 
+  // Until the grid's first cells are painted: its first frame builds fewer rows ahead.
+  const painted = useRef(false);
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
     let shown: RowRange = { first: 0, end: 0 };
-    const update = (before: number, after: number) => {
-      const offset = element.scrollTop;
-      if (coversViewport(shown, offset, size.height, rowExtent, rowCount)) return;
-      const next = visibleRows(offset, size.height, rowExtent, rowCount, before, after);
+    const show = (next: RowRange) => {
       if (shown.first === next.first && shown.end === next.end) return;
       shown = next;
       assignments.assign(slotItems(next, poolRows, columns, itemCount));
       onItemsBuilt?.(next.first * columns, Math.min(itemCount, next.end * columns));
     };
-    update(firstOverscanRows, firstOverscanRows);
+    const update = (before: number, after: number) => {
+      const offset = element.scrollTop;
+      if (coversViewport(shown, offset, size.height, rowExtent, rowCount)) return;
+      show(visibleRows(offset, size.height, rowExtent, rowCount, before, after));
+    };
+    let frame = 0;
+    if (painted.current) update(firstOverscanRows, firstOverscanRows);
+    else {
+      update(firstFrameRows, firstFrameRows);
+      // The first rAF runs before the first cells' paint, the second one frame after it.
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          painted.current = true;
+          const offset = element.scrollTop;
+          const wider = visibleRows(offset, size.height, rowExtent, rowCount, firstOverscanRows);
+          // A scroll meanwhile has already moved the window its own way.
+          if (wider.first <= shown.first && wider.end >= shown.end) show(wider);
+        });
+      });
+    }
     const detach = scrollController.attach(element);
     const stop = scrollController.addListener(() => {
       // 'forward' moves the content down, toward the start of the list.
@@ -247,6 +270,7 @@ export function GalleryGrid({
       else update(behindRows, aheadRows);
     });
     return () => {
+      cancelAnimationFrame(frame);
       stop();
       detach();
     };

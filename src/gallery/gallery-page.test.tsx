@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GridTileStyle, PhotoGalleryPageConfig } from '../definition/pages';
 import { type PhotoItem, PhotoSource, photoItemFromUpload } from '../definition/photos';
@@ -103,10 +103,11 @@ describe('GalleryPageBody', () => {
   it('builds square cells in list order for the rows near the viewport only', async () => {
     renderGallery(new SwitchablePhotoSource(photos));
     await screen.findByTestId('gallery-grid');
+    // 584 px of 178 px rows: 4 rows on screen and 1 beyond in the first frame, then 4 beyond, of the 50.
+    expect(cells()).toHaveLength(10);
+    await waitFor(() => expect(cells()).toHaveLength(16));
     const shown = cells();
     expect(shown.map((cell) => cell.dataset.index)).toEqual(shown.map((_, i) => String(i)));
-    // 584 px of 178 px rows: 4 rows on screen and 4 beyond, of the 50.
-    expect(shown).toHaveLength(16);
     const slot = shown[3].parentElement!;
     expect(slot.style.transform).toBe('translate(182px, 182px)');
     expect(slot.parentElement!.style.getPropertyValue('--gallery-cell')).toBe('178px');

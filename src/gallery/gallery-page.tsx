@@ -153,27 +153,30 @@ function GalleryCubitView({ pageConfig, scrollController, openViewer, starting }
         scrollController={scrollController}
         openViewer={openViewer}
       />
-      <Snackbar
-        key={restored ?? 0}
-        open={restored !== null}
-        message={connectionRestoredText}
-        autoHideDuration={snackBarMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setRestored(null);
-        }}
-        action={
-          <Button
-            color="secondary"
-            size="small"
-            onClick={() => {
-              setRestored(null);
-              void cubit.refreshPhotos();
-            }}
-          >
-            REFRESH
-          </Button>
-        }
-      />
+      {/* Mounted only while shown: a closed snack bar still costs the page's first frame a build. */}
+      {restored !== null && (
+        <Snackbar
+          key={restored}
+          open
+          message={connectionRestoredText}
+          autoHideDuration={snackBarMs}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') setRestored(null);
+          }}
+          action={
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                setRestored(null);
+                void cubit.refreshPhotos();
+              }}
+            >
+              REFRESH
+            </Button>
+          }
+        />
+      )}
     </Box>
   );
 }

@@ -5,9 +5,9 @@ import { answerUsagePing, noSplashDelay, screenViews } from './support/app-drive
 import { Gestures } from './support/gestures';
 import { shopPort } from './support/ports';
 import { routeStorefront } from './support/shop-build';
-import { routePictures } from './support/shop-driver';
-import { lateId, shopProducts, shopRecommendations } from './support/shop-pages-fixtures.mjs';
-import { startStorefront, type Storefront } from './support/storefront-server.mjs';
+import { productPage, pushProductPage, routePictures, startShopStorefront } from './support/shop-driver';
+import { lateId } from './support/shop-pages-fixtures.mjs';
+import type { Storefront } from './support/storefront-server.mjs';
 import { openPhotoViewer } from './support/viewer-driver';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
@@ -161,21 +161,10 @@ test.describe('taps that race one another open one page', () => {
 test.describe('a product page of the shop that keeps what it read', () => {
   let storefront: Storefront;
   test.beforeAll(async () => {
-    storefront = await startStorefront({
-      port: 0,
-      products: shopProducts,
-      recommendations: shopRecommendations,
-    });
+    storefront = await startShopStorefront();
   });
   test.afterAll(() => storefront.close());
 
-  const productPage = (page: Page) =>
-    page.locator('.navigator-page:not([inert]) [data-testid="product-page"]');
-  const openProduct = (page: Page, productId: string, title: string) =>
-    page.evaluate(
-      ([id, name]) => window.zorvaneTest!.openProduct(id as never, name as never),
-      [productId, title],
-    );
   const readsOf = (productId: string) =>
     storefront.requests.filter(
       (r) => r.operationName === 'ReadProductById' && r.variables.productId === productId,
@@ -190,7 +179,7 @@ test.describe('a product page of the shop that keeps what it read', () => {
     await page.goto(`http://127.0.0.1:${shopPort}/`);
     await page.waitForFunction(() => window.zorvaneTest !== undefined);
     storefront.setMode(lateId, 'null');
-    await openProduct(page, lateId, 'Late Arrival');
+    await pushProductPage(page, lateId, 'Late Arrival');
     const error = productPage(page).getByRole('alert');
     await expect(error).toContainText('The product not found');
     storefront.setMode(lateId, null);
@@ -199,7 +188,7 @@ test.describe('a product page of the shop that keeps what it read', () => {
     expect(readsOf(lateId)).toBe(2);
     // Found, it is answered from the cache.
     await page.goBack();
-    await openProduct(page, lateId, 'Late Arrival');
+    await pushProductPage(page, lateId, 'Late Arrival');
     await expect(productPage(page).getByTestId('product-title')).toHaveText('Late Arrival');
     expect(readsOf(lateId)).toBe(2);
   });

@@ -3,26 +3,22 @@ import { answerUsagePing, noSplashDelay } from './support/app-driver';
 import { Gestures } from './support/gestures';
 import { shopPagesPort } from './support/ports';
 import { routeStorefront } from './support/shop-build';
-import { pictureUrl, routePictures } from './support/shop-driver';
 import {
-  bareId,
-  lateId,
-  shirtId,
-  shopProducts,
-  shopRecommendations,
-} from './support/shop-pages-fixtures.mjs';
-import { startStorefront, type Storefront } from './support/storefront-server.mjs';
+  pictureUrl,
+  productPage,
+  pushProductPage,
+  routePictures,
+  startShopStorefront,
+} from './support/shop-driver';
+import { bareId, lateId, shirtId } from './support/shop-pages-fixtures.mjs';
+import type { Storefront } from './support/storefront-server.mjs';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
 let storefront: Storefront;
 
 test.beforeAll(async () => {
-  storefront = await startStorefront({
-    port: 0,
-    products: shopProducts,
-    recommendations: shopRecommendations,
-  });
+  storefront = await startShopStorefront();
 });
 test.afterAll(() => storefront.close());
 test.beforeEach(() => storefront.reset());
@@ -45,15 +41,10 @@ async function openProduct(
   await expect(page.getByTestId('collapsible-app-bar')).toBeVisible({ timeout: 15_000 });
   const scriptsBeforeOpening = [...scripts];
   await beforeOpening?.();
-  await page.evaluate(
-    ([id, name]) => window.zorvaneTest!.openProduct(id as never, name as never),
-    [productId, title],
-  );
+  await pushProductPage(page, productId, title);
   return { scriptsBeforeOpening };
 }
 
-/** The product page on top of the stack. */
-const productPage = (page: Page) => page.locator('.navigator-page:not([inert]) [data-testid="product-page"]');
 const stock = (page: Page) => productPage(page).getByTestId('stock-status');
 const chip = (page: Page, value: string) =>
   productPage(page).getByRole('button', { name: value, exact: true });

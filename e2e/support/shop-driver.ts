@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { shopProducts, shopRecommendations } from './shop-pages-fixtures.mjs';
+import { startStorefront, type Storefront } from './storefront-server.mjs';
 
 /** The host of the store's pictures in the product-page fixtures. */
 export const pictureHost = 'https://cdn.zorvane-shop.test';
@@ -33,4 +35,21 @@ export async function routePictures(page: Page): Promise<void> {
     if (name === 'missing') return route.fulfill({ status: 404, body: '' });
     await route.fulfill({ status: 200, contentType: 'image/png', body: picture(name) });
   });
+}
+
+/** The Storefront stand-in with the product-page fixtures. */
+export function startShopStorefront(): Promise<Storefront> {
+  return startStorefront({ port: 0, products: shopProducts, recommendations: shopRecommendations });
+}
+
+/** The product page on top of the stack. */
+export const productPage = (page: Page) =>
+  page.locator('.navigator-page:not([inert]) [data-testid="product-page"]');
+
+/** Pushes a product page through the test build's hook, as a search result or a recommended card does. */
+export async function pushProductPage(page: Page, productId: string, title: string): Promise<void> {
+  await page.evaluate(
+    ([id, name]) => window.zorvaneTest!.openProduct(id as never, name as never),
+    [productId, title],
+  );
 }

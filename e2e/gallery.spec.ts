@@ -277,6 +277,13 @@ test.describe('a photo source that fails while the device is offline', () => {
     const snackBar = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
     await expect(snackBar).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('connection-restored.png') });
+    // It sits above the banner, as a phone's snack bar sits above the page's foot, and covers none of it.
+    const banner = await page
+      .locator('.navigator-page:not([inert]) [data-testid="banner-ad-holder"]')
+      .boundingBox();
+    const bar = await snackBar.boundingBox();
+    expect(banner).not.toBeNull();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(banner!.y + 0.5);
     const grid = page.getByTestId('gallery-grid');
     await grid.evaluate((element) => element.scrollTo(0, 2000));
     await expect(cell(page, 0)).toHaveCount(0);

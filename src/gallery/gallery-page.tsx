@@ -145,7 +145,16 @@ function GalleryCubitView({ pageConfig, scrollController, openViewer, starting }
   });
   const state = useGalleryState(cubit, starting);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+      }}
+    >
       <GalleryStateView
         state={state}
         cubit={cubit}
@@ -158,6 +167,8 @@ function GalleryCubitView({ pageConfig, scrollController, openViewer, starting }
         <Snackbar
           key={restored}
           open
+          // At the foot of the page's body, above the banner, as a phone's snack bar sits above the page's foot.
+          sx={{ position: 'absolute' }}
           message={connectionRestoredText}
           autoHideDuration={snackBarMs}
           onClose={(_event, reason) => {

@@ -186,10 +186,10 @@ export class SelectedOption extends Equatable {
   }
 }
 
-/** A price bound of a range: the amount stays the answer's text exactly ("29.990" is not 29.99). */
-abstract class RangePrice extends Equatable {
+/** An amount of money and its currency, as the store names them. */
+abstract class Money<Amount extends string | number | null> extends Equatable {
   constructor(
-    readonly amount: string | null,
+    readonly amount: Amount,
     readonly currencyCode: string | null,
   ) {
     super();
@@ -203,6 +203,9 @@ abstract class RangePrice extends Equatable {
     return [this.amount, this.currencyCode];
   }
 }
+
+/** A price bound of a range: the amount stays the answer's text exactly ("29.990" is not 29.99). */
+abstract class RangePrice extends Money<string | null> {}
 
 export class MaxVariantPrice extends RangePrice {
   static fromJson(json: JsonObject, path = 'maxVariantPrice'): MaxVariantPrice {
@@ -274,22 +277,7 @@ export class CompareAtPriceRange extends PriceBounds {
 }
 
 /** A variant's price: the amount arrives as decimal text and is parsed; a text that is no number fails. */
-abstract class ParsedPrice extends Equatable {
-  constructor(
-    readonly amount: number,
-    readonly currencyCode: string | null,
-  ) {
-    super();
-  }
-
-  toJson(): JsonObject {
-    return { amount: this.amount, currencyCode: this.currencyCode };
-  }
-
-  protected get props() {
-    return [this.amount, this.currencyCode];
-  }
-}
+abstract class ParsedPrice extends Money<number> {}
 
 export class VariantPrice extends ParsedPrice {
   static fromJson(json: JsonObject, path = 'priceV2'): VariantPrice {

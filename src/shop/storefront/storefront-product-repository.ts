@@ -81,13 +81,7 @@ export class StorefrontProductRepository implements ProductRepository {
     const productId = productIds[0];
     let data: { product?: unknown } | undefined;
     try {
-      const result = await this.client.query<{ product?: unknown }>({
-        query: readProductById,
-        variables: { productId },
-        context: {},
-      });
-      if (result.error) throw result.error;
-      data = result.data;
+      data = await this.queryFor<{ product?: unknown }>(readProductById, productId);
     } catch (error) {
       throw await this.productFailure(error);
     }
@@ -102,6 +96,13 @@ export class StorefrontProductRepository implements ProductRepository {
     }
   }
 
+  /** The answer's data for one product's document; an answer carrying errors throws them. */
+  private async queryFor<Data>(query: typeof readProductById, productId: string): Promise<Data | undefined> {
+    const result = await this.client.query<Data>({ query, variables: { productId }, context: {} });
+    if (result.error) throw result.error;
+    return result.data;
+  }
+
   private forgetProduct(productId: string): void {
     this.client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'product', args: { id: productId } });
     this.client.cache.gc();
@@ -110,13 +111,7 @@ export class StorefrontProductRepository implements ProductRepository {
   async readProductRecommendations(productId: string): Promise<readonly Product[]> {
     let data: { productRecommendations?: unknown } | undefined;
     try {
-      const result = await this.client.query<{ productRecommendations?: unknown }>({
-        query: readProductRecommendations,
-        variables: { productId },
-        context: {},
-      });
-      if (result.error) throw result.error;
-      data = result.data;
+      data = await this.queryFor<{ productRecommendations?: unknown }>(readProductRecommendations, productId);
     } catch (error) {
       throw new Error(`Exception: ${String(error)}`, { cause: error });
     }

@@ -33,7 +33,8 @@ export function main(): void {
       prefetchWhenIdle(window, [
         preloadPageDrawer,
         // Dialogs (the share progress, the wallpaper choices, a rate prompt) open over the first pages.
-        () => Promise.all([preloadDialogFrame(), preloadRateDialog()]),
+        preloadDialogFrame,
+        preloadRateDialog,
         preloadShareTooltip,
         galleryPageView.preload,
         // A notification may open it, even over the splash.

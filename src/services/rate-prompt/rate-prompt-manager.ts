@@ -6,7 +6,6 @@
 import type { AppConfig, RatePromptSettings } from '../../definition/app-config';
 import { deploymentSettings } from '../../definition/generated/settings';
 import { currentPlatform } from '../../platform';
-import { preloadDialogFrame } from '../../toolkit/navigator';
 import { launchExternalUrl } from '../external-links';
 import { preloadRateDialog } from './rate-dialog-view';
 import { RateService, type RateServiceDeps, type ShowRateDialog } from './rate-service';
@@ -107,6 +106,6 @@ function platformDeps(): RatePromptDeps {
     clock,
     developerLog: (message, details) => logging.developerLog(message, details),
     openStorePage: (storeId) => launchExternalUrl(deploymentSettings().store.appDetailsLink + storeId),
-    preloadDialog: () => Promise.all([preloadDialogFrame(), preloadRateDialog()]),
+    preloadDialog: preloadRateDialog,
   };
 }

@@ -5,6 +5,11 @@
 /** A colour as a 32-bit ARGB integer (0xAARRGGBB). */
 export type Argb = number;
 
+/** The colour with its alpha replaced by `opacity` (0 to 1). */
+export function withOpacity(color: Argb, opacity: number): Argb {
+  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
+}
+
 export type Brightness = 'light' | 'dark';
 
 /** A colour scheme in the material colour roles; the roles it leaves out are derived by the toolkit. */

@@ -8,6 +8,7 @@ import {
   type IconThemeData,
   type TypeScale,
   type TypeScaleRole,
+  withOpacity,
 } from '../theme';
 import { lazy } from './lazy';
 
@@ -64,10 +65,6 @@ function recolor(scale: TypeScale, color: Argb): TypeScale {
   const copy = {} as Record<TypeScaleRole, TypeScale[TypeScaleRole]>;
   for (const role of typeScaleRoles) copy[role] = Object.freeze({ ...scale[role], color });
   return Object.freeze(copy);
-}
-
-function withOpacity(color: Argb, opacity: number): Argb {
-  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
 const primarySurface = (s: ColorScheme): Argb => (s.brightness === 'dark' ? s.surface : s.primary);

@@ -1,11 +1,12 @@
 /** The drawer's own theme, made from the page theme around it. */
-import type {
-  AppTheme,
-  Argb,
-  ColorScheme,
-  IconThemeData,
-  TextStyle,
-  TypeScale,
+import {
+  withOpacity,
+  type AppTheme,
+  type Argb,
+  type ColorScheme,
+  type IconThemeData,
+  type TextStyle,
+  type TypeScale,
 } from '../../definition/theme';
 
 export interface DrawerTheme {
@@ -15,10 +16,6 @@ export interface DrawerTheme {
   readonly primaryTextTheme: { readonly headlineSmall: TextStyle; readonly titleMedium: TextStyle };
   readonly iconTheme: IconThemeData;
   readonly divider: { readonly color: Argb; readonly thickness: number; readonly indent: number };
-}
-
-function withOpacity(color: Argb, opacity: number): Argb {
-  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
 export function drawerTheme(ambient: AppTheme): DrawerTheme {

@@ -198,6 +198,38 @@ test('pull-to-refresh jumps to the top and shows the same photos', async ({ page
   expect(await names()).toEqual(before);
 });
 
+test('a picture still loading a moment after the grid shows its spinner; one that arrived in time never does', async ({
+  page,
+}) => {
+  const slow = `/downloaded_assets/grid/${galleries[0].id}/${galleries[0].first[0]}.jpg`;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${slow}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  // Every frame, whether the spinner of the second cell, whose picture comes at once, is on screen.
+  const spinnerSeen = () => page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen);
+  await page.evaluate(() => {
+    const probe = window as unknown as { spinnerSeen: boolean };
+    probe.spinnerSeen = false;
+    const look = () => {
+      const progress = document.querySelector('[data-index="1"] [role="progressbar"]');
+      if (progress && getComputedStyle(progress).display !== 'none') probe.spinnerSeen = true;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openNotification(page, { additionalData: { path: `vexloraV3://${galleries[0].id}` } });
+  await expect(cell(page, 1).locator('img')).toHaveAttribute('data-ready', '');
+  await expect(cell(page, 0).getByRole('progressbar')).toBeVisible();
+  release();
+  await expect(cell(page, 0).locator('img')).toHaveAttribute('data-ready', '');
+  await expect(cell(page, 0).getByRole('progressbar')).toBeHidden();
+  expect(await spinnerSeen()).toBe(false);
+});
+
 test('a photo that cannot be decoded shows the error icon; the other cells are fine', async ({ page }) => {
   const broken = `/downloaded_assets/grid/${galleries[0].id}/${galleries[0].first[1]}.jpg`;
   await page.route(`**${broken}`, (route) =>

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { type ElementSize, useElementSize } from '../toolkit/element-size';
-import { cellSpinnerCss } from './gallery-tile';
+import { cellSpinnerCss, useDelayedSpinners } from './gallery-tile';
 import { GridRest, GridRestContext } from './grid-rest';
 import type { GalleryScrollController } from './scroll-controller';
 
@@ -194,6 +194,8 @@ export function GalleryGrid({
   initialSize,
 }: GalleryGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useDelayedSpinners(contentRef);
   const size = useElementSize(scrollRef, initialSize);
   const [assignments] = useState(() => new SlotAssignments());
   const [rest] = useState(() => new GridRest());
@@ -331,6 +333,7 @@ export function GalleryGrid({
         >
           <style>{cellSpinnerCss}</style>
           <div
+            ref={contentRef}
             style={{
               position: 'relative',
               height: contentHeight,

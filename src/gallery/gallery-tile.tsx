@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, type RefObject, useEffect, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import { GridTileStyle } from '../definition/pages';
 import { gridRenditionPath, type PhotoItem } from '../definition/photos';
@@ -126,6 +126,19 @@ export function GalleryTilePicture({ index, photo, hero }: GalleryTilePicturePro
   );
 }
 
+/** Set on the grid's content once its pictures have had `spinnerDelayMs` to arrive; shows the spinners of the rest. */
+export const spinnersShownClass = 'gallery-spinners-shown';
+/** How long a new grid's pictures have before their spinners show: a flash of spinners helps nobody. */
+export const spinnerDelayMs = 200;
+
+/** Shows the spinners of the pictures in `content` that are still loading `spinnerDelayMs` after it mounts. */
+export function useDelayedSpinners(content: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const timer = setTimeout(() => content.current?.classList.add(spinnersShownClass), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, [content]);
+}
+
 /** The cells' shared rules: the spinner's rotation, the picture's fade-in and ready state; rendered once by the grid. */
 export const cellSpinnerCss =
   '.gallery-cell{position:absolute;top:0;left:0;width:var(--gallery-cell);height:var(--gallery-cell);contain:strict}' +
@@ -139,10 +152,12 @@ export const cellSpinnerCss =
   '.gallery-cell-centred{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}' +
   // The indeterminate indicator: a three-quarter ring drawn by its own box, turned by the compositor. One
   // element per cell, where a drawn vector would cost two more to style in every cell.
-  `.gallery-cell-progress{position:absolute;top:50%;left:50%;width:${spinnerSize}px;height:${spinnerSize}px;` +
+  // Hidden until the grid has been up a moment (`spinnersShownClass`): pictures that arrive by then never
+  // show one, and a new grid's first frame builds no animated layers.
+  `.gallery-cell-progress{display:none;position:absolute;top:50%;left:50%;width:${spinnerSize}px;height:${spinnerSize}px;` +
   `margin:-${spinnerSize / 2}px 0 0 -${spinnerSize / 2}px;border-radius:50%;pointer-events:none;` +
   `background:conic-gradient(var(${progressColourVar}) 0 75%,transparent 0);` +
   `mask:radial-gradient(farthest-side,transparent calc(100% - ${spinnerStroke}px),#000 calc(100% - ${spinnerStroke}px));` +
   'animation:gallery-cell-spin 1.4s linear infinite;will-change:transform}' +
-  '.gallery-picture>img[data-ready]+.gallery-cell-progress{display:none}' +
+  `.${spinnersShownClass} .gallery-picture>img:not([data-ready])+.gallery-cell-progress{display:block}` +
   '@keyframes gallery-cell-spin{to{transform:rotate(360deg)}}';

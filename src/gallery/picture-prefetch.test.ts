@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { PicturePrefetcher } from './picture-prefetch';
 
-/** A prefetcher over `count` items whose idle tasks run when `idle` is called, each with `loads` loads of time. */
-function prefetcherOf(count: number, reach: number) {
+/**
+ * A prefetcher over `count` items whose idle tasks run when `idle` is called, each with `loads` loads of time;
+ * its loads end when `arrive` is called, or at once with `instant`.
+ */
+function prefetcherOf(count: number, reach: number, { instant = true } = {}) {
   const requested: number[] = [];
   const tasks: ((timeLeft: () => number) => void)[] = [];
+  const underWay: (() => void)[] = [];
   const prefetcher = new PicturePrefetcher(
     (index) => {
       if (index >= count) return undefined;
@@ -14,54 +18,76 @@ function prefetcherOf(count: number, reach: number) {
     count,
     reach,
     (task) => tasks.push(task),
+    (url, ended) => {
+      if (instant) queueMicrotask(ended);
+      else underWay.push(ended);
+      return url;
+    },
   );
-  const idle = (loads: number) => {
+  const idle = async (loads: number) => {
     const task = tasks.shift();
     let left = loads;
     task?.(() => (left-- > 0 ? 10 : 0));
+    await Promise.resolve();
   };
-  return { prefetcher, requested, tasks, idle };
+  const arrive = (n: number) => underWay.splice(0, n).forEach((ended) => ended());
+  return { prefetcher, requested, tasks, idle, arrive };
 }
 
 describe('PicturePrefetcher', () => {
-  it('loads the nearest items first, after and before the built ones, within its reach', () => {
+  it('loads the nearest items first, after and before the built ones, within its reach', async () => {
     const { prefetcher, requested, idle, tasks } = prefetcherOf(100, 3);
     prefetcher.around(10, 14);
     expect(requested).toEqual([]);
-    idle(100);
+    while (tasks.length > 0) await idle(100);
     expect(requested).toEqual([14, 9, 15, 8, 16, 7]);
-    expect(tasks).toHaveLength(0);
   });
 
-  it('goes on in the next idle time when this one runs out, and one task waits at a time', () => {
+  it('has four loads under way at most, and starts the next in idle time as one ends', async () => {
+    const { prefetcher, requested, idle, tasks, arrive } = prefetcherOf(100, 10, { instant: false });
+    prefetcher.around(10, 14);
+    await idle(100);
+    expect(requested).toEqual([14, 9, 15, 8]);
+    // Full: no idle task waits until a load ends.
+    expect(tasks).toHaveLength(0);
+    arrive(1);
+    expect(tasks).toHaveLength(1);
+    await idle(100);
+    expect(requested).toEqual([14, 9, 15, 8, 16]);
+    arrive(4);
+    await idle(100);
+    expect(requested).toHaveLength(9);
+  });
+
+  it('goes on in the next idle time when this one runs out, and one task waits at a time', async () => {
     const { prefetcher, requested, idle, tasks } = prefetcherOf(100, 4);
     prefetcher.around(0, 4);
     prefetcher.around(0, 4);
     expect(tasks).toHaveLength(1);
-    idle(2);
+    await idle(2);
     expect(requested).toEqual([4, 5]);
     expect(tasks).toHaveLength(1);
-    idle(100);
+    await idle(100);
     expect(requested).toEqual([4, 5, 6, 7]);
   });
 
-  it('stops at the ends of the list, and the places past them spend no idle time', () => {
+  it('stops at the ends of the list, and the places past them spend no idle time', async () => {
     const { prefetcher, requested, idle, tasks } = prefetcherOf(6, 10);
     prefetcher.around(2, 4);
-    idle(4);
+    await idle(4);
     expect([...requested].sort()).toEqual([0, 1, 4, 5]);
     // Nothing is left to load, so no idle task waits for more.
     expect(tasks).toHaveLength(0);
   });
 
-  it('lets go of pictures far behind a long scroll, and of all of them when cleared', () => {
+  it('lets go of pictures far behind a long scroll, and of all of them when cleared', async () => {
     const { prefetcher, idle } = prefetcherOf(1000, 2);
     prefetcher.around(0, 2);
-    idle(100);
+    await idle(100);
     expect(prefetcher.holds(2)).toBe(true);
     prefetcher.around(100, 102);
     expect(prefetcher.holds(2)).toBe(false);
-    idle(100);
+    await idle(100);
     expect(prefetcher.holds(102)).toBe(true);
     prefetcher.clear();
     expect(prefetcher.holds(102)).toBe(false);

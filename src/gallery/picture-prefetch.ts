@@ -5,13 +5,18 @@
  * costs frames.
  *
  * Only the encoded files are fetched: the browser decodes a picture when a cell paints it, so decoded memory
- * stays with the cells. The loads run a few at a time in idle time, nearest first.
+ * stays with the cells. The loads start in idle time, nearest first, and only a few are under way at once:
+ * every arriving picture costs the page a few milliseconds on a slow phone, and a burst of them arriving
+ * together costs a scroll its frames.
  */
 export class PicturePrefetcher {
-  private readonly held = new Map<number, HTMLImageElement>();
+  private readonly held = new Map<number, unknown>();
   private first = 0;
   private end = 0;
   private scheduled = false;
+  private underWay = 0;
+  /** Everything within reach of the built items is loading or loaded. */
+  private done = false;
 
   constructor(
     /** The picture of an item, or undefined when it has none. */
@@ -21,12 +26,14 @@ export class PicturePrefetcher {
     /** How many items before and after the built ones are loaded ahead. */
     private readonly reach: number,
     private readonly schedule: (task: (timeLeft: () => number) => void) => void = idleTask,
+    private readonly load: PictureLoad = loadImage,
   ) {}
 
   /** The built items are now `first` up to `end` (exclusive). */
   readonly around = (first: number, end: number): void => {
     this.first = first;
     this.end = end;
+    this.done = false;
     this.release();
     this.request();
   };
@@ -43,25 +50,36 @@ export class PicturePrefetcher {
   }
 
   private request(): void {
-    if (this.scheduled || this.end <= this.first) return;
+    if (this.scheduled || this.done || this.end <= this.first || this.underWay >= loadsUnderWay) return;
     this.scheduled = true;
     this.schedule((timeLeft) => {
       this.scheduled = false;
-      if (this.loadNearest(timeLeft)) this.request();
+      if (this.loadNearest(timeLeft) === 'more') this.request();
     });
   }
 
-  /** Starts the next loads while the idle time lasts; answers whether some are left. */
-  private loadNearest(timeLeft: () => number): boolean {
+  /** Starts the next loads while the idle time lasts and there is room; answers what stopped it. */
+  private loadNearest(timeLeft: () => number): 'more' | 'full' | 'done' {
     for (let step = 0; step < this.reach; step++) {
       for (const index of [this.end + step, this.first - 1 - step]) {
         if (index < 0 || index >= this.count || this.held.has(index)) continue;
-        if (timeLeft() < minimumIdleMs) return true;
+        // Full: the next load starts when one of these ends.
+        if (this.underWay >= loadsUnderWay) return 'full';
+        if (timeLeft() < minimumIdleMs) return 'more';
         const url = this.urlOf(index);
-        if (url !== undefined) this.held.set(index, loadImage(url));
+        if (url === undefined) continue;
+        this.underWay++;
+        this.held.set(
+          index,
+          this.load(url, () => {
+            this.underWay--;
+            this.request();
+          }),
+        );
       }
     }
-    return false;
+    this.done = true;
+    return 'done';
   }
 
   /** Pictures well outside the reach are let go, so a long scroll does not hold the whole list. */
@@ -72,24 +90,30 @@ export class PicturePrefetcher {
   }
 }
 
-function loadImage(url: string): HTMLImageElement {
+/** Starts loading the picture at `url` and calls `ended` once, when it has loaded or failed; the answer holds it. */
+export type PictureLoad = (url: string, ended: () => void) => unknown;
+
+function loadImage(url: string, ended: () => void): HTMLImageElement {
   const image = new Image();
   image.decoding = 'async';
+  image.onload = image.onerror = () => {
+    image.onload = image.onerror = null;
+    ended();
+  };
   image.src = url;
   return image;
 }
 
+/** Loads under way at once at most. */
+const loadsUnderWay = 4;
+
 /** Idle time that a load needs to start without running into the next frame. */
 const minimumIdleMs = 2;
-/** Loads started in one idle task at most: on a slow phone each start costs a few milliseconds. */
-const loadsPerTask = 6;
 
 function idleTask(task: (timeLeft: () => number) => void): void {
-  let loads = 0;
-  const within = (left: number) => (loads++ < loadsPerTask ? left : 0);
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((deadline) => task(() => within(deadline.timeRemaining())), { timeout: 500 });
+    requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), { timeout: 500 });
   } else {
-    setTimeout(() => task(() => within(minimumIdleMs)), 0);
+    setTimeout(() => task(() => minimumIdleMs), 0);
   }
 }

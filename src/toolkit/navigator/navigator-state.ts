@@ -13,6 +13,8 @@ export type RouteTable = ReadonlyMap<string, RouteBuilder> | Readonly<Record<str
 /** What a listener learns of a change: whether the view should show it through a view transition. */
 export interface StackChange {
   readonly viewTransition: boolean;
+  /** A route was pushed: a page to build, not only one to drop or to update. */
+  readonly pushed: boolean;
 }
 
 export interface NavigatorOptions {
@@ -84,7 +86,7 @@ export class NavigatorState {
     this.adopt(route);
     const previous = this.top;
     this.stack = [...this.stack, route];
-    this.changed(route.viewTransition);
+    this.changed(route.viewTransition, true);
     for (const observer of this.observers) observer.didPush?.(route, previous ?? null);
     return route.popped;
   }
@@ -103,7 +105,7 @@ export class NavigatorState {
     const removed = old.slice(cut);
     const previous = old[old.length - 1] ?? null;
     this.stack = [...old.slice(0, cut), route];
-    this.changed(route.viewTransition);
+    this.changed(route.viewTransition, true);
     for (const observer of this.observers) observer.didPush?.(route, previous);
     for (let i = removed.length - 1; i >= 0; i--) {
       const below = i > 0 ? removed[i - 1] : (old[cut - 1] ?? null);
@@ -199,9 +201,9 @@ export class NavigatorState {
     route.complete(result);
   }
 
-  private changed(viewTransition = false): void {
+  private changed(viewTransition = false, pushed = false): void {
     this.changes++;
-    const change = { viewTransition };
+    const change = { viewTransition, pushed };
     for (const listener of [...this.listeners]) listener(change);
   }
 }

@@ -81,11 +81,14 @@ export function Navigator({
       const doc = document as Document & ViewTransitionHost;
       if (change?.viewTransition && typeof doc.startViewTransition === 'function' && !reducedMotion()) {
         doc.startViewTransition(() => flushSync(() => setShown(navigator.routes)));
+      } else if (change?.pushed) {
+        // A new page is built at once: a scheduled build would wait behind a frame with nothing new to show.
+        flushSync(() => setShown(navigator.routes));
       } else {
         setShown(navigator.routes);
       }
     };
-    show();
+    setShown(navigator.routes);
     return navigator.subscribe(show);
   }, [navigator]);
 
@@ -160,6 +163,10 @@ interface RouteHostProps {
 
 function RouteHost({ route, covered, current, animate, onError }: RouteHostProps) {
   const navigator = useNavigator();
+  // Making a page inert or hidden restyles all of it: a page going under waits until the page coming in is
+  // painted, which it covers meanwhile.
+  const inert = useSetAfterPaint(!current);
+  const hidden = useSetAfterPaint(covered);
   // Built once: a rebuild of the navigator must not rebuild every page of the stack.
   const content = useMemo(() => route.builder(route), [route]);
   const body = (
@@ -186,13 +193,28 @@ function RouteHost({ route, covered, current, animate, onError }: RouteHostProps
     <div
       className={animate ? 'navigator-page navigator-page-enter' : 'navigator-page'}
       data-route={route.name ?? ''}
-      inert={!current}
-      aria-hidden={covered || undefined}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: covered ? 'hidden' : 'visible' }}
+      inert={inert}
+      aria-hidden={hidden || undefined}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: hidden ? 'hidden' : 'visible' }}
     >
       {body}
     </div>
   );
+}
+
+/** `value`, except that a change to true shows only once the next frame has been painted; false shows at once. */
+function useSetAfterPaint(value: boolean): boolean {
+  const [settled, setSettled] = useState(value);
+  if (!value && settled) setSettled(false);
+  useEffect(() => {
+    if (!value || settled) return;
+    // The first frame callback runs before that frame's paint, the second one after it.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setSettled(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [value, settled]);
+  return value && settled;
 }
 
 /** The navigator of the enclosing stack. */

@@ -1,5 +1,5 @@
 import { BackClaims } from '../../platform/system-back/claims';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
@@ -203,12 +203,15 @@ describe('Navigator view', () => {
     expect(screen.getByText('page a')).toBeVisible();
   });
 
-  it('keeps a covered page mounted with its state, hidden and inert', () => {
+  it('keeps a covered page mounted with its state, hidden and inert once the page over it is painted', async () => {
     const key = app(null);
     fireEvent.click(screen.getByText('a 0'));
     fireEvent.click(screen.getByText('open b'));
     const pageA = screen.getByText('a 1').closest('.navigator-page') as HTMLElement;
-    expect(pageA.style.visibility).toBe('hidden');
+    // Restyling the page below waits for the first frame of the page coming in.
+    expect(pageA.style.visibility).toBe('visible');
+    expect(pageA).not.toHaveAttribute('inert');
+    await waitFor(() => expect(pageA.style.visibility).toBe('hidden'));
     expect(pageA).toHaveAttribute('inert');
     expect(screen.getByText('b current=true canPop=true')).toBeInTheDocument();
     expect(screen.getByText('a current=false canPop=false')).toBeInTheDocument();
@@ -216,6 +219,20 @@ describe('Navigator view', () => {
     expect(screen.getByText('a 1')).toBeVisible();
     expect(screen.queryByText(/^b /)).toBeNull();
     expect(screen.getByText('a current=true canPop=false')).toBeInTheDocument();
+  });
+
+  it('builds a pushed page before the push returns, a pop in its own time', () => {
+    const key = app(null);
+    act(() => {
+      void key.current?.pushNamed('/b');
+      // Not a render scheduled behind the next frame: the page is there for that frame.
+      expect(screen.getByText('b current=true canPop=true')).toBeInTheDocument();
+    });
+    act(() => {
+      key.current?.pop();
+      expect(screen.getByText('b current=true canPop=true')).toBeInTheDocument();
+    });
+    expect(screen.queryByText(/^b /)).toBeNull();
   });
 
   it('rebuilds a covered page only where it reads whether it is current', () => {

@@ -100,6 +100,21 @@ function renderGallery(source: PhotoSource, openViewer = vi.fn()) {
 const cells = () => screen.queryAllByRole('button').filter((b) => b.dataset.index !== undefined);
 
 describe('GalleryPageBody', () => {
+  it('builds no list spinner for a list at hand: the grid is the first thing built', async () => {
+    const spinners: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element)
+            spinners.push(...node.querySelectorAll('[role="progressbar"]:not(.gallery-cell-progress)'));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    renderGallery(new SwitchablePhotoSource(photos));
+    await screen.findByTestId('gallery-grid');
+    observer.disconnect();
+    expect(spinners).toEqual([]);
+  });
+
   it('builds square cells in list order for the rows near the viewport only', async () => {
     renderGallery(new SwitchablePhotoSource(photos));
     await screen.findByTestId('gallery-grid');

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -39,7 +38,13 @@ import {
   type GalleryState,
   photosOfState,
 } from './gallery-state';
-import { errorColourVar, GalleryTile, gridPictureUrl, progressColourVar } from './gallery-tile';
+import {
+  errorColourVar,
+  GalleryTile,
+  gridPictureUrl,
+  progressColourVar,
+  spinnerDelayMs,
+} from './gallery-tile';
 import { PicturePrefetcher } from './picture-prefetch';
 import { photoViewerRoute } from './photo-viewer-route';
 import { GalleryScrollController } from './scroll-controller';
@@ -145,8 +150,8 @@ function GalleryCubitView({ pageConfig, scrollController, openViewer, starting }
   });
   const state = useGalleryState(cubit, starting);
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
@@ -188,7 +193,7 @@ function GalleryCubitView({ pageConfig, scrollController, openViewer, starting }
           }
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -282,17 +287,28 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
       />
     );
   }
-  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={36} thickness={(4 * 44) / 36} />
-      </Box>
-    );
-  }
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) return <ListProgress />;
   return (
     <Paper elevation={24} role="alertdialog" sx={{ m: 5, p: 3 }}>
       <Typography variant="h6">Critical error</Typography>
     </Paper>
+  );
+}
+
+/**
+ * The spinner of a list still loading a moment after the page opened. A list at hand arrives before the page's
+ * first paint, and a spinner built for it only to be dropped would cost that first frame.
+ */
+function ListProgress() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {shown && <CircularProgress size={36} thickness={(4 * 44) / 36} />}
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, Toolbar, Typography } from '@mui/material';
+import { Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TypeScale } from '../../definition/theme';
 import { ImpliedLeadingButton } from './leading-button';
@@ -35,7 +35,7 @@ export function AppToolbar({ impliesLeading, title, actions, textTheme, opacity 
       >
         {title}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>{actions}</Box>
+      <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>{actions}</div>
     </Toolbar>
   );
 }

@@ -1,6 +1,4 @@
-import { Box } from '@mui/material';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type CSSProperties, useEffect, useState, type ReactNode } from 'react';
 
 export interface CrossFadeProps {
   readonly showSecond: boolean;
@@ -41,38 +39,37 @@ export function CrossFade({ showSecond, first, second, fill = false }: CrossFade
     return () => clearTimeout(gone);
   }, [showSecond]);
 
-  const layer = (opaque: boolean, gone = false): SxProps<Theme> => ({
+  const layer = (opaque: boolean, gone = false): CSSProperties => ({
     ...(fill ? { height: '100%', minHeight: 0 } : {}),
     opacity: opaque ? 1 : 0,
     visibility: gone ? 'hidden' : 'visible',
-    transition: `opacity ${fadeMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
   });
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        justifyItems: 'center',
-        alignItems: 'start',
-        height: fill ? '100%' : undefined,
-        // One column as wide as the stack: a child's wide content (a carousel's row) cannot widen it.
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        gridTemplateRows: fill ? 'minmax(0, 1fr)' : undefined,
-        '& > *': { gridArea: '1 / 1', width: '100%' },
-      }}
+    <div
+      className="cross-fade"
+      style={fill ? { height: '100%', gridTemplateRows: 'minmax(0, 1fr)' } : undefined}
     >
-      <Box
+      <style href="toolkit-cross-fade" precedence="low">
+        {crossFadeCss}
+      </style>
+      <div
         aria-hidden={showSecond || undefined}
         inert={showSecond}
-        sx={layer(!showSecond, showSecond && firstGone)}
+        style={layer(!showSecond, showSecond && firstGone)}
       >
         {first}
-      </Box>
+      </div>
       {secondMounted || showSecond ? (
-        <Box inert={!showSecond} sx={layer(showSecond && secondOpaque)}>
+        <div inert={!showSecond} style={layer(showSecond && secondOpaque)}>
           {second}
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }
+
+// One column as wide as the stack: a child's wide content (a carousel's row) cannot widen it.
+const crossFadeCss = `
+.cross-fade { display: grid; justify-items: center; align-items: start; grid-template-columns: minmax(0, 1fr); }
+.cross-fade > div { grid-area: 1 / 1; width: 100%; transition: opacity ${fadeMs}ms cubic-bezier(0.4, 0, 0.2, 1); }
+@media (prefers-reduced-motion: reduce) { .cross-fade > div { transition: none; } }`;

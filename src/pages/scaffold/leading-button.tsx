@@ -1,4 +1,4 @@
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCanPop, useMaybePop } from './navigation-bridge';
 import { usePageFrame } from './page-frame';
@@ -26,5 +26,7 @@ export function ImpliedLeadingButton() {
 
 // The toolkit's leading area: 56 wide, the button centred.
 function slot(button: ReactNode) {
-  return <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>{button}</Box>;
+  return (
+    <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>{button}</div>
+  );
 }

@@ -4,7 +4,6 @@
  * (every build of the frame asks once more). Usage:
  * `<PageFrame pageConfig={record} theme={pageThemeOf(record, appConfig)}>{appBarAndBody}</PageFrame>`.
  */
-import { Box } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from '../../definition/app-config';
 import { LeadingButton, type PageConfig } from '../../definition/pages';
@@ -54,19 +53,19 @@ export function PageFrame({ pageConfig, theme, children }: PageFrameProps) {
   return (
     <PageThemeProvider theme={theme}>
       <PageFrameContext.Provider value={{ hasDrawer, openDrawer: drawer.openDrawer }}>
-        <Box
+        <div
           data-page-route={pageConfig.route}
-          sx={{
+          style={{
             width: '100%',
             height: '100%',
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
+            ...pageBackgroundDecoration(null, theme.data.scaffoldBackgroundColor),
           }}
-          style={pageBackgroundDecoration(null, theme.data.scaffoldBackgroundColor)}
         >
-          <Box
-            sx={{
+          <div
+            style={{
               flex: '1 1 auto',
               minHeight: 0,
               position: 'relative',
@@ -75,11 +74,11 @@ export function PageFrame({ pageConfig, theme, children }: PageFrameProps) {
             }}
           >
             {children}
-          </Box>
-          <Box sx={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>
+          </div>
+          <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>
             {bannerSlot(null, pageConfig)}
-          </Box>
-        </Box>
+          </div>
+        </div>
         {hasDrawer && (drawerLoaded || drawer.open) && (
           <pageDrawer.View
             drawer={appConfig.drawer}

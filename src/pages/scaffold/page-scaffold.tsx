@@ -2,7 +2,7 @@
  * The app bar a `PageScreen` puts over its body, with the search slot lying over its toolbar area.
  * It makes its own search mode.
  */
-import { AppBar, Box } from '@mui/material';
+import { AppBar } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TypeScale } from '../../definition/theme';
 import { arrangeActions, type AppBarAction } from './app-bar-actions';
@@ -45,10 +45,10 @@ function PageScaffoldBar<C>({
   popupContext,
 }: PageScaffoldProps<C>) {
   return (
-    <Box data-testid="page-scaffold" sx={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
+    <div data-testid="page-scaffold" style={{ position: 'relative', overflow: 'hidden', flex: '0 0 auto' }}>
       <AppBar position="static" color="primary" elevation={elevation ?? 4} sx={{ paddingTop: topInsetCss }}>
         {flexibleSpace != null && (
-          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</Box>
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div>
         )}
         <AppToolbar
           impliesLeading={impliesLeading}
@@ -57,8 +57,8 @@ function PageScaffoldBar<C>({
           textTheme={appBarTextTheme}
         />
       </AppBar>
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           top: topInsetCss,
           right: 0,
@@ -68,7 +68,7 @@ function PageScaffoldBar<C>({
         }}
       >
         <PageBottomSlot onQuery={onQuery} height={`calc(${TOOLBAR_HEIGHT}px + ${topInsetCss})`} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

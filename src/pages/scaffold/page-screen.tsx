@@ -3,7 +3,6 @@
  * It gives the page its theme, drawer, banner slot, app bar with search slot, the search providers and
  * the end-of-frame rate-prompt hook.
  */
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { LeadingButton, type PageConfig } from '../../definition/pages';
 import type { AppTheme } from '../../definition/theme';
@@ -45,12 +44,14 @@ function PageScreenBody({ pageConfig, body, theme }: PageScreenProps & { theme: 
         elevation={appBarElevation(theme)}
         appBarTextTheme={appBarTextTheme(theme)}
         title={pageConfig.title}
-        flexibleSpace={<Box sx={{ height: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))` }} />}
+        flexibleSpace={
+          <div style={{ height: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))` }} />
+        }
         onQuery={onQuery}
       />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <CrossFade showSecond={showResults} first={body} second={<search.ResultsView />} fill />
-      </Box>
+      </div>
     </>
   );
 }

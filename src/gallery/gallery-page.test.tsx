@@ -167,10 +167,12 @@ describe('GalleryPageBody', () => {
         .find((cell) => cell.dataset.index === String(index))!
         .querySelector<HTMLElement>('.gallery-picture')!.style.viewTransitionName;
     expect(heroOf(1)).toBe('hero-1');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
       await scrollGrid(grid, 100);
       expect(heroOf(1)).toBe('');
+      // A scroll while it waits puts the rest off until it has been still long enough.
+      act(() => void vi.advanceTimersByTime(200));
       await scrollGrid(grid, 150);
       act(() => void vi.advanceTimersByTime(restAfterScrollMs - 1));
       expect(heroOf(1)).toBe('');

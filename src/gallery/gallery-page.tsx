@@ -273,6 +273,7 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
             pageConfig={pageConfig}
             onOpen={onOpen}
             hero={isCurrent}
+            arrived={prefetcher.hasArrived(index)}
           />
         )}
       />

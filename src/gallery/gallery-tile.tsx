@@ -33,6 +33,8 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number) => void;
   /** Whether the picture carries its hero: only while the gallery's route is current (and its grid rests). */
   readonly hero: boolean;
+  /** Whether the picture has already arrived (loaded ahead): the cell then needs no progress indicator. */
+  readonly arrived?: boolean;
 }
 
 export const GalleryTile = memo(function GalleryTile({
@@ -41,6 +43,7 @@ export const GalleryTile = memo(function GalleryTile({
   index,
   onOpen,
   hero,
+  arrived = false,
 }: GalleryTileProps) {
   const settle = useSettleGrid();
   const photo = photos[index];
@@ -62,7 +65,7 @@ export const GalleryTile = memo(function GalleryTile({
       }}
       className="gallery-tile"
     >
-      <GalleryTilePicture index={index} photo={photo} hero={hero} />
+      <GalleryTilePicture index={index} photo={photo} hero={hero} arrived={arrived} />
     </div>
   );
 });
@@ -71,6 +74,7 @@ export interface GalleryTilePictureProps {
   readonly index: number;
   readonly photo: PhotoItem;
   readonly hero: boolean;
+  readonly arrived?: boolean;
 }
 
 /** Where the grid's picture of `photo` is loaded from: its small rendition. */
@@ -84,7 +88,7 @@ function markIfLoaded(img: HTMLImageElement | null): void {
 }
 
 /** The cell's picture: its small rendition, cover-fitted, faded in; a spinner until then, an icon if it fails. */
-export function GalleryTilePicture({ index, photo, hero }: GalleryTilePictureProps) {
+export function GalleryTilePicture({ index, photo, hero, arrived = false }: GalleryTilePictureProps) {
   // Named only while the grid rests: a scroll that recycles named cells costs frames.
   const named = useGridResting() && hero;
   const tag = heroTagOf(index);
@@ -113,8 +117,9 @@ export function GalleryTilePicture({ index, photo, hero }: GalleryTilePicturePro
           onError={() => setFailedSrc(src)}
         />
       )}
-      {!failed && (
-        // The byte counts of an image request are not known here, so the indicator is indeterminate.
+      {!failed && !arrived && (
+        // The byte counts of an image request are not known here, so the indicator is indeterminate. A
+        // picture loaded ahead shows at once: its cell, built mid-scroll, is one element lighter.
         <div role="progressbar" aria-label="Loading" className="gallery-cell-progress" />
       )}
       {failed && (

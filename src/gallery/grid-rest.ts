@@ -12,6 +12,7 @@ export const restAfterScrollMs = 300;
 export class GridRest {
   private resting = true;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private movedAt = 0;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -23,19 +24,30 @@ export class GridRest {
 
   /** A scroll frame: the grid moves until it has been still a while. */
   moved(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.set(true), restAfterScrollMs);
+    // One timer for the whole scroll, not a new one every frame: it looks again when it fires.
+    this.movedAt = performance.now();
+    if (this.timer === undefined) this.restIn(restAfterScrollMs);
     this.set(false);
   }
 
   /** At rest now, with the cells built for it before this returns (a tap is about to use them). */
   settle(): void {
-    clearTimeout(this.timer);
+    this.dispose();
     if (!this.resting) flushSync(() => this.set(true));
   }
 
   dispose(): void {
     clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private restIn(ms: number): void {
+    this.timer = setTimeout(() => {
+      const left = this.movedAt + restAfterScrollMs - performance.now();
+      if (left > 0) return this.restIn(left);
+      this.timer = undefined;
+      this.set(true);
+    }, ms);
   }
 
   private set(resting: boolean): void {

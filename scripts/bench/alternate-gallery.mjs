@@ -14,7 +14,7 @@ const port = Number(args.get('port') ?? 4530);
 const bench = join(dirname(fileURLToPath(import.meta.url)), '..', 'bench-gallery.mjs');
 
 const figures = {
-  // From the tap: the navigator may build the page before the browser's history entry is pushed.
+  // From the tap on the tile: the push's figure plus the dispatcher's turn before it pushes.
   cellsPaintedAfterTapMs: (run) => run.cellsPaintedAfterDispatchMs,
   cellsPaintedAfterPushMs: (run) => run.cellsPaintedAfterPushMs,
   droppedFrameShare: (run) => run.frames.share,

@@ -76,6 +76,13 @@ export function Navigator({
     };
   }, [navigator, navigatorKey]);
 
+  // Bound before the view's own subscription: a push's history entry is there before its page is built.
+  useLayoutEffect(() => {
+    const host = history === undefined ? (typeof window === 'undefined' ? null : window) : history;
+    if (!host) return;
+    return bindBrowserHistory(navigator, host, backClaims);
+  }, [navigator, history, backClaims]);
+
   useLayoutEffect(() => {
     const show = (change?: StackChange) => {
       const doc = document as Document & ViewTransitionHost;
@@ -98,12 +105,6 @@ export function Navigator({
     announced.current = true;
     navigator.announceInitial();
   }, [navigator]);
-
-  useEffect(() => {
-    const host = history === undefined ? (typeof window === 'undefined' ? null : window) : history;
-    if (!host) return;
-    return bindBrowserHistory(navigator, host, backClaims);
-  }, [navigator, history, backClaims]);
 
   let coverFrom = 0;
   shown.forEach((route, i) => {

@@ -221,13 +221,21 @@ describe('Navigator view', () => {
     expect(screen.getByText('a current=true canPop=false')).toBeInTheDocument();
   });
 
-  it('builds a pushed page before the push returns, a pop in its own time', () => {
-    const key = app(null);
+  it('builds a pushed page before the push returns, after its history entry; a pop in its own time', () => {
+    const browser = fakeHistory();
+    const entered = browser.host.history.pushState.bind(browser.host.history);
+    let builtAtEntry: boolean | undefined;
+    browser.host.history.pushState = (state, unused) => {
+      builtAtEntry = screen.queryByText(/^b current/) !== null;
+      entered(state, unused);
+    };
+    const key = app(browser.host);
     act(() => {
       void key.current?.pushNamed('/b');
       // Not a render scheduled behind the next frame: the page is there for that frame.
       expect(screen.getByText('b current=true canPop=true')).toBeInTheDocument();
     });
+    expect(builtAtEntry).toBe(false);
     act(() => {
       key.current?.pop();
       expect(screen.getByText('b current=true canPop=true')).toBeInTheDocument();

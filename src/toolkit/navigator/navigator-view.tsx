@@ -135,9 +135,11 @@ export function Navigator({
 
 const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
+// The enter animation ends where the page's own style is, so it does not fill forwards: a finished animation
+// that still fills keeps the page a composited layer for as long as it is shown, and everything over it too.
 const navigatorCss = `
 @keyframes navigator-page-enter { from { opacity: 0; transform: translateX(8%); } to { opacity: 1; transform: none; } }
-.navigator-page-enter { animation: navigator-page-enter 220ms cubic-bezier(0.2, 0, 0, 1) both; }
+.navigator-page-enter { animation: navigator-page-enter 220ms cubic-bezier(0.2, 0, 0, 1) backwards; }
 .navigator-dialog-waiting { position: fixed; inset: 0; z-index: 1300; background: rgba(0, 0, 0, 0.5); }
 @media (prefers-reduced-motion: reduce) {
   .navigator-page-enter { animation: none; }

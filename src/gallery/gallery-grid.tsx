@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { type ElementSize, useElementSize } from '../toolkit/element-size';
+import { afterNextPaint } from '../toolkit/next-paint';
 import { cellSpinnerCss, useDelayedSpinners } from './gallery-tile';
 import { GridRest, GridRestContext } from './grid-rest';
 import type { GalleryScrollController } from './scroll-controller';
@@ -249,19 +250,16 @@ export function GalleryGrid({
       if (coversViewport(shown, offset, size.height, rowExtent, rowCount)) return;
       show(visibleRows(offset, size.height, rowExtent, rowCount, before, after));
     };
-    let frame = 0;
+    let cancelWider = () => {};
     if (painted.current) update(firstOverscanRows, firstOverscanRows);
     else {
       update(firstFrameRows, firstFrameRows);
-      // The first rAF runs before the first cells' paint, the second one frame after it.
-      frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => {
-          painted.current = true;
-          const offset = element.scrollTop;
-          const wider = visibleRows(offset, size.height, rowExtent, rowCount, firstOverscanRows);
-          // A scroll meanwhile has already moved the window its own way.
-          if (wider.first <= shown.first && wider.end >= shown.end) show(wider);
-        });
+      cancelWider = afterNextPaint(() => {
+        painted.current = true;
+        const offset = element.scrollTop;
+        const wider = visibleRows(offset, size.height, rowExtent, rowCount, firstOverscanRows);
+        // A scroll meanwhile has already moved the window its own way.
+        if (wider.first <= shown.first && wider.end >= shown.end) show(wider);
       });
     }
     const detach = scrollController.attach(element);
@@ -272,7 +270,7 @@ export function GalleryGrid({
       else update(behindRows, aheadRows);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelWider();
       stop();
       detach();
     };

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../toolkit/next-paint';
 
 export interface CrossFadeProps {
   readonly showSecond: boolean;
@@ -24,12 +25,10 @@ export function CrossFade({ showSecond, first, second, fill = false }: CrossFade
   useEffect(() => {
     if (showSecond) {
       setSecondMounted(true);
-      let frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => setSecondOpaque(true));
-      });
+      const cancelOpaque = afterNextPaint(() => setSecondOpaque(true));
       const gone = setTimeout(() => setFirstGone(true), fadeMs);
       return () => {
-        cancelAnimationFrame(frame);
+        cancelOpaque();
         clearTimeout(gone);
       };
     }

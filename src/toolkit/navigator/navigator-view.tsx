@@ -14,6 +14,7 @@ import {
 import { flushSync } from 'react-dom';
 import { ReportingErrorBoundary, type RenderErrorHandler } from '../error-boundary';
 import { lazyView } from '../lazy-view';
+import { afterNextPaint } from '../next-paint';
 import { bindBrowserHistory, type BackClaimSource, type HistoryHost } from './browser-history';
 import {
   NavigatorState,
@@ -211,11 +212,7 @@ function useSetAfterPaint(value: boolean): boolean {
   if (!value && settled) setSettled(false);
   useEffect(() => {
     if (!value || settled) return;
-    // The first frame callback runs before that frame's paint, the second one after it.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setSettled(true));
-    });
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => setSettled(true));
   }, [value, settled]);
   return value && settled;
 }

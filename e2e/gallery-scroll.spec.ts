@@ -51,10 +51,23 @@ test.describe('with motion', () => {
             ).length,
         );
     expect(await named()).toBeGreaterThan(0);
-    await scrollGridBy(page, 700);
-    // Mid-scroll no picture is named; the tap right after names its picture before the flight starts.
-    expect(await named()).toBe(0);
-    await galleryCell(page, 9).evaluate((cell) => (cell as HTMLElement).click());
+    // Mid-scroll no picture is named; the tap right after names its picture before the flight starts. Both in
+    // the page, in the frame after the scroll: a round trip from the test could outlast the scroll's pause.
+    const namedMidScroll = await page.getByTestId('gallery-grid').evaluate(
+      (grid) =>
+        new Promise<number>((done) => {
+          grid.scrollTop += 700;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const pictures = [...grid.querySelectorAll('.gallery-picture')];
+              const count = pictures.filter((p) => getComputedStyle(p).viewTransitionName !== 'none').length;
+              grid.querySelector<HTMLElement>('[role="button"][data-index="9"]')!.click();
+              done(count);
+            }),
+          );
+        }),
+    );
+    expect(namedMidScroll).toBe(0);
     await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', '9');
     await heroFlightsDone(page);
     expect(await heroFlights(page)).toEqual([['::view-transition-group(hero-9)']]);

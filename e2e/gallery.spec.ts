@@ -230,6 +230,48 @@ test('a picture still loading a moment after the grid shows its spinner; one tha
   expect(await spinnerSeen()).toBe(false);
 });
 
+test('a recycled cell shows nothing of its last photo while its next one loads, not even mid-fade', async ({
+  page,
+}) => {
+  // Grid pictures are held while `holding`: the first screen's arrive together, and are still fading in when
+  // the grid jumps to pictures that are held.
+  let holding = true;
+  let release = () => {};
+  let held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/downloaded_assets/grid/**', async (route) => {
+    if (holding) await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await openGallery(page, galleries[0].id);
+  holding = false;
+  release();
+  await expect(cell(page, 0).locator('img')).toHaveAttribute('data-ready', '');
+  holding = true;
+  held = new Promise<void>((resolve) => (release = resolve));
+  const { fadingBefore, waiting } = await page.getByTestId('gallery-grid').evaluate(
+    (grid) =>
+      new Promise<{ fadingBefore: number; waiting: string[] }>((resolve) => {
+        const fadingBefore = [...grid.querySelectorAll('img')].filter(
+          (img) => img.getAnimations().length,
+        ).length;
+        // The end of the list: well beyond the pictures loaded ahead.
+        grid.scrollTop = grid.scrollHeight;
+        const check = () => {
+          const cells = [...grid.querySelectorAll<HTMLElement>('[data-index]')];
+          if (!cells.some((cell) => Number(cell.dataset.index) >= 190)) return requestAnimationFrame(check);
+          const images = cells.map((cell) => cell.querySelector('img')).filter((img) => img && !img.complete);
+          resolve({ fadingBefore, waiting: images.map((img) => getComputedStyle(img!).opacity) });
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  release();
+  expect(fadingBefore).toBeGreaterThan(0);
+  expect(waiting.length).toBeGreaterThan(0);
+  expect(new Set(waiting)).toEqual(new Set(['0']));
+});
+
 test('a photo that cannot be decoded shows the error icon; the other cells are fine', async ({ page }) => {
   const broken = `/downloaded_assets/grid/${galleries[0].id}/${galleries[0].first[1]}.jpg`;
   await page.route(`**${broken}`, (route) =>

@@ -1,7 +1,9 @@
 // Compares builds with the gallery benchmark in alternated rounds (one run of each build per round), so the
 // machine's load hits every build alike; prints each build's median and range as JSON.
-// Usage: node scripts/bench/alternate-gallery.mjs --builds dirA,dirB [--rounds 5] [--port 4530]
-import { execFileSync } from 'node:child_process';
+// Usage: node scripts/bench/alternate-gallery.mjs --builds dirA,dirB [--rounds 5] [--port 4530] [--load N]
+// `--load N` keeps N busy processes (a core each) running meanwhile, so "a loaded machine" is the same load in
+// every sitting.
+import { execFileSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from './common.mjs';
@@ -20,6 +22,15 @@ const figures = {
   droppedFrameShare: (run) => run.frames.share,
   firstPictureVisibleAfterPushMs: (run) => run.firstPictureVisibleAfterPushMs,
 };
+const load = Array.from({ length: Number(args.get('load') ?? 0) }, () =>
+  spawn(process.execPath, ['-e', 'for (;;);'], { stdio: 'ignore' }),
+);
+const stopLoad = () => load.forEach((busy) => busy.kill('SIGKILL'));
+// Also when a run fails or the comparison is interrupted: a busy process left behind loads every later sitting.
+process.on('exit', stopLoad);
+process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
+
 const runsOf = new Map(builds.map((build) => [build, []]));
 for (let round = 0; round < rounds; round++) {
   for (const build of builds) {
@@ -32,6 +43,8 @@ for (let round = 0; round < rounds; round++) {
     console.error(`round ${round + 1} ${build}: ${line.join(', ')}`);
   }
 }
+
+stopLoad();
 
 function round3(value) {
   return Math.round(value * 1000) / 1000;

@@ -128,13 +128,16 @@ describe('GalleryPageBody', () => {
     expect(slot.parentElement!.style.getPropertyValue('--gallery-cell')).toBe('178px');
   });
 
-  it('recycles its cells as the viewport moves: same elements, new photos, a failure not carried over', async () => {
+  it('recycles its cells as the viewport moves: same elements, new photos, no picture or failure carried over', async () => {
     renderGallery(new SwitchablePhotoSource(photos));
     const grid = await screen.findByTestId('gallery-grid');
     const slots = new Set(cells().map((cell) => cell.parentElement));
     const firstSlot = cells()[0].parentElement;
     fireEvent.error(cells()[0].querySelector('img')!);
     expect(cells()[0].querySelector('[data-testid="gallery-cell-error"]')).not.toBeNull();
+    const shownBefore = cells()[1].querySelector('img')!;
+    fireEvent.load(shownBefore);
+    expect(shownBefore.hasAttribute('data-ready')).toBe(true);
     // Rows 14 to 17 on screen, scrolled toward the end: the window holds 2 rows above them and 8 below, rows
     // 12 to 25, and the first 16 slots are among its slots.
     await scrollGrid(grid, 14 * 182);
@@ -149,6 +152,11 @@ describe('GalleryPageBody', () => {
     expect(row14.parentElement).toBe(firstSlot);
     expect(row14.parentElement!.style.transform).toBe('translate(0px, 2548px)');
     expect(row14.querySelector('img')?.getAttribute('src')).toContain(String(1665313415693 - 28));
+    // The slot of photo 1 keeps its image element for photo 29, hidden until photo 29's picture arrives.
+    const photo29 = shown.find((cell) => cell.dataset.index === '29')!.querySelector('img');
+    expect(photo29).toBe(shownBefore);
+    expect(photo29?.getAttribute('src')).toContain(String(1665313415693 - 29));
+    expect(photo29?.hasAttribute('data-ready')).toBe(false);
     // Turned back toward the start, the 8 rows are built above instead: rows 1 to 14 for rows 9 to 12 on screen.
     await scrollGrid(grid, 9 * 182);
     expect(

@@ -273,7 +273,6 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
             pageConfig={pageConfig}
             onOpen={onOpen}
             hero={isCurrent}
-            arrived={prefetcher.hasArrived(index)}
           />
         )}
       />

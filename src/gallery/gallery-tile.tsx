@@ -1,4 +1,4 @@
-import { memo, type RefObject, useEffect, useState } from 'react';
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import { GridTileStyle } from '../definition/pages';
 import { gridRenditionPath, type PhotoItem } from '../definition/photos';
@@ -33,8 +33,6 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number) => void;
   /** Whether the picture carries its hero: only while the gallery's route is current (and its grid rests). */
   readonly hero: boolean;
-  /** Whether the picture has already arrived (loaded ahead): the cell then needs no progress indicator. */
-  readonly arrived?: boolean;
 }
 
 export const GalleryTile = memo(function GalleryTile({
@@ -43,7 +41,6 @@ export const GalleryTile = memo(function GalleryTile({
   index,
   onOpen,
   hero,
-  arrived = false,
 }: GalleryTileProps) {
   const settle = useSettleGrid();
   const photo = photos[index];
@@ -65,7 +62,7 @@ export const GalleryTile = memo(function GalleryTile({
       }}
       className="gallery-tile"
     >
-      <GalleryTilePicture index={index} photo={photo} hero={hero} arrived={arrived} />
+      <GalleryTilePicture index={index} photo={photo} hero={hero} />
     </div>
   );
 });
@@ -74,7 +71,6 @@ export interface GalleryTilePictureProps {
   readonly index: number;
   readonly photo: PhotoItem;
   readonly hero: boolean;
-  readonly arrived?: boolean;
 }
 
 /** Where the grid's picture of `photo` is loaded from: its small rendition. */
@@ -82,13 +78,12 @@ export function gridPictureUrl(photo: PhotoItem): string {
   return currentPlatform().assets.url(gridRenditionPath(photo.image.assetPath));
 }
 
-/** Shows a picture that is already loaded (as the grid loads the rows ahead) at once: no fade, no spinner. */
-function markIfLoaded(img: HTMLImageElement | null): void {
-  if (img?.complete && img.naturalWidth > 0) img.setAttribute('data-ready', '');
-}
-
-/** The cell's picture: its small rendition, cover-fitted, faded in; a spinner until then, an icon if it fails. */
-export function GalleryTilePicture({ index, photo, hero, arrived = false }: GalleryTilePictureProps) {
+/**
+ * The cell's picture: its small rendition, cover-fitted, faded in; a spinner until then, an icon if it fails.
+ * A recycled cell keeps its elements and changes only their attributes: new elements would cost a scroll
+ * their styling and layout on every step.
+ */
+export function GalleryTilePicture({ index, photo, hero }: GalleryTilePictureProps) {
   // Named only while the grid rests: a scroll that recycles named cells costs frames.
   const named = useGridResting() && hero;
   const tag = heroTagOf(index);
@@ -96,6 +91,15 @@ export function GalleryTilePicture({ index, photo, hero, arrived = false }: Gall
   // The failure belongs to one picture: a recycled cell that shows another photo starts afresh.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
+  const image = useRef<HTMLImageElement>(null);
+  // Before the paint: a picture already loaded (as the grid loads the rows ahead) shows at once, with no fade
+  // and no spinner; any other starts hidden, so the cell never shows the photo it showed before.
+  useLayoutEffect(() => {
+    const img = image.current;
+    if (!img) return;
+    if (img.complete && img.naturalWidth > 0) img.setAttribute('data-ready', '');
+    else img.removeAttribute('data-ready');
+  }, [src, failed]);
   return (
     <div
       className="gallery-picture"
@@ -103,11 +107,8 @@ export function GalleryTilePicture({ index, photo, hero, arrived = false }: Gall
       style={named ? { viewTransitionName: heroName(tag) } : undefined}
     >
       {!failed && (
-        // Keyed by the photo: a recycled cell gets a fresh, unfaded image rather than showing the previous
-        // photo until the next one decodes.
         <img
-          key={tag}
-          ref={markIfLoaded}
+          ref={image}
           src={src}
           alt={photo.title}
           decoding="async"
@@ -117,9 +118,8 @@ export function GalleryTilePicture({ index, photo, hero, arrived = false }: Gall
           onError={() => setFailedSrc(src)}
         />
       )}
-      {!failed && !arrived && (
-        // The byte counts of an image request are not known here, so the indicator is indeterminate. A
-        // picture loaded ahead shows at once: its cell, built mid-scroll, is one element lighter.
+      {!failed && (
+        // The byte counts of an image request are not known here, so the indicator is indeterminate.
         <div role="progressbar" aria-label="Loading" className="gallery-cell-progress" />
       )}
       {failed && (
@@ -149,11 +149,11 @@ export const cellSpinnerCss =
   '.gallery-cell{position:absolute;top:0;left:0;width:var(--gallery-cell);height:var(--gallery-cell);contain:strict}' +
   '.gallery-tile{position:relative;width:100%;height:100%;cursor:pointer;-webkit-tap-highlight-color:transparent}' +
   '.gallery-picture{position:relative;width:100%;height:100%;overflow:hidden}' +
-  '.gallery-picture>img{display:block;width:100%;height:100%;object-fit:cover;opacity:0;' +
+  '.gallery-picture>img{display:block;width:100%;height:100%;object-fit:cover;opacity:0}' +
   // The fade runs on the compositor; with no will-change, a picture holds a layer of its own only while it
-  // fades, and a grid of layers costs every frame of a scroll.
-  `transition:opacity ${fadeInMs}ms ease-in}` +
-  '.gallery-picture>img[data-ready]{opacity:1}' +
+  // fades, and a grid of layers costs every frame of a scroll. It fades in only: a recycled cell's picture
+  // is hidden at once.
+  `.gallery-picture>img[data-ready]{opacity:1;transition:opacity ${fadeInMs}ms ease-in}` +
   '.gallery-cell-centred{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}' +
   // The indeterminate indicator: a three-quarter ring drawn by its own box, turned by the compositor. One
   // element per cell, where a drawn vector would cost two more to style in every cell.

@@ -8,7 +8,7 @@ import { PicturePrefetcher } from './picture-prefetch';
 function prefetcherOf(count: number, reach: number, { instant = true } = {}) {
   const requested: number[] = [];
   const tasks: ((timeLeft: () => number) => void)[] = [];
-  const underWay: ((ok: boolean) => void)[] = [];
+  const underWay: (() => void)[] = [];
   const prefetcher = new PicturePrefetcher(
     (index) => {
       if (index >= count) return undefined;
@@ -19,7 +19,7 @@ function prefetcherOf(count: number, reach: number, { instant = true } = {}) {
     reach,
     (task) => tasks.push(task),
     (url, ended) => {
-      if (instant) queueMicrotask(() => ended(true));
+      if (instant) queueMicrotask(ended);
       else underWay.push(ended);
       return url;
     },
@@ -30,7 +30,7 @@ function prefetcherOf(count: number, reach: number, { instant = true } = {}) {
     task?.(() => (left-- > 0 ? 10 : 0));
     await Promise.resolve();
   };
-  const arrive = (n: number, ok = true) => underWay.splice(0, n).forEach((ended) => ended(ok));
+  const arrive = (n: number) => underWay.splice(0, n).forEach((ended) => ended());
   return { prefetcher, requested, tasks, idle, arrive };
 }
 
@@ -50,10 +50,7 @@ describe('PicturePrefetcher', () => {
     expect(requested).toEqual([14, 9, 15, 8]);
     // Full: no idle task waits until a load ends.
     expect(tasks).toHaveLength(0);
-    arrive(1);
-    arrive(1, false);
-    // Only a picture that arrived whole spares its cell the progress indicator.
-    expect([14, 9, 15].map((i) => prefetcher.hasArrived(i))).toEqual([true, false, false]);
+    arrive(2);
     expect(tasks).toHaveLength(1);
     await idle(100);
     expect(requested).toEqual([14, 9, 15, 8, 16, 7]);
@@ -88,10 +85,8 @@ describe('PicturePrefetcher', () => {
     prefetcher.around(0, 2);
     await idle(100);
     expect(prefetcher.holds(2)).toBe(true);
-    expect(prefetcher.hasArrived(2)).toBe(true);
     prefetcher.around(100, 102);
     expect(prefetcher.holds(2)).toBe(false);
-    expect(prefetcher.hasArrived(2)).toBe(false);
     await idle(100);
     expect(prefetcher.holds(102)).toBe(true);
     prefetcher.clear();

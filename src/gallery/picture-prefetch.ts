@@ -11,8 +11,6 @@
  */
 export class PicturePrefetcher {
   private readonly held = new Map<number, unknown>();
-  /** The held pictures that have arrived whole. */
-  private readonly arrived = new Set<number>();
   private first = 0;
   private end = 0;
   private scheduled = false;
@@ -45,16 +43,10 @@ export class PicturePrefetcher {
     return this.held.has(index);
   }
 
-  /** Whether the picture of item `index` is held and has arrived: a cell built for it shows it at once. */
-  hasArrived(index: number): boolean {
-    return this.arrived.has(index);
-  }
-
   /** Lets go of every picture and stops loading. */
   clear(): void {
     this.first = this.end = 0;
     this.held.clear();
-    this.arrived.clear();
   }
 
   private request(): void {
@@ -79,9 +71,8 @@ export class PicturePrefetcher {
         this.underWay++;
         this.held.set(
           index,
-          this.load(url, (ok) => {
+          this.load(url, () => {
             this.underWay--;
-            if (ok && this.held.has(index)) this.arrived.add(index);
             this.request();
           }),
         );
@@ -96,24 +87,20 @@ export class PicturePrefetcher {
     for (const index of this.held.keys()) {
       if (index < this.first - 2 * this.reach || index >= this.end + 2 * this.reach) {
         this.held.delete(index);
-        this.arrived.delete(index);
       }
     }
   }
 }
 
-/**
- * Starts loading the picture at `url` and calls `ended` once, with whether it loaded, when it has loaded or
- * failed; the answer holds it.
- */
-export type PictureLoad = (url: string, ended: (ok: boolean) => void) => unknown;
+/** Starts loading the picture at `url` and calls `ended` once it has loaded or failed; the answer holds it. */
+export type PictureLoad = (url: string, ended: () => void) => unknown;
 
-function loadImage(url: string, ended: (ok: boolean) => void): HTMLImageElement {
+function loadImage(url: string, ended: () => void): HTMLImageElement {
   const image = new Image();
   image.decoding = 'async';
-  image.onload = image.onerror = (event) => {
+  image.onload = image.onerror = () => {
     image.onload = image.onerror = null;
-    ended(typeof event !== 'string' && event.type === 'load');
+    ended();
   };
   image.src = url;
   return image;

@@ -249,23 +249,21 @@ test('a recycled cell shows nothing of its last photo while its next one loads, 
   await expect(cell(page, 0).locator('img')).toHaveAttribute('data-ready', '');
   holding = true;
   held = new Promise<void>((resolve) => (release = resolve));
-  const { fadingBefore, waiting } = await page.getByTestId('gallery-grid').evaluate(
-    (grid) =>
-      new Promise<{ fadingBefore: number; waiting: string[] }>((resolve) => {
-        const fadingBefore = [...grid.querySelectorAll('img')].filter(
-          (img) => img.getAnimations().length,
-        ).length;
-        // The end of the list: well beyond the pictures loaded ahead.
-        grid.scrollTop = grid.scrollHeight;
-        const check = () => {
-          const cells = [...grid.querySelectorAll<HTMLElement>('[data-index]')];
-          if (!cells.some((cell) => Number(cell.dataset.index) >= 190)) return requestAnimationFrame(check);
-          const images = cells.map((cell) => cell.querySelector('img')).filter((img) => img && !img.complete);
-          resolve({ fadingBefore, waiting: images.map((img) => getComputedStyle(img!).opacity) });
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+  const { fadingBefore, waiting } = await page.getByTestId('gallery-grid').evaluate(async (grid) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const fades = [...grid.querySelectorAll('img')].flatMap((img) => img.getAnimations());
+    // Well into the fade: one cut off at its very start would undo itself almost at once anyway.
+    while (fades.length > 0 && !fades.some((fade) => Number(fade.currentTime) >= 250)) await frame();
+    const fadingBefore = fades.filter((fade) => fade.playState === 'running').length;
+    // The end of the list: well beyond the pictures loaded ahead.
+    grid.scrollTop = grid.scrollHeight;
+    const built = () => [...grid.querySelectorAll<HTMLElement>('[data-index]')];
+    while (!built().some((cell) => Number(cell.dataset.index) >= 190)) await frame();
+    const loading = built()
+      .map((cell) => cell.querySelector('img'))
+      .filter((img) => img !== null && !img.complete);
+    return { fadingBefore, waiting: loading.map((img) => getComputedStyle(img!).opacity) };
+  });
   release();
   expect(fadingBefore).toBeGreaterThan(0);
   expect(waiting.length).toBeGreaterThan(0);

@@ -103,6 +103,28 @@ for (const viewport of [
   });
 }
 
+test.describe('the about page opened early', () => {
+  // The offline worker would serve the held code from its cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test("shows its frame while its content's code is still on its way", async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/about-content-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await openNotification(page, { additionalData: { path: 'vexloraV3://about' } });
+    const aboutPage = page.locator('.navigator-page[data-route="/about"]');
+    await expect(aboutPage.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(aboutPage.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByTestId('about-content')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('about-content')).toBeVisible();
+  });
+});
+
 test.describe('rate prompt', () => {
   test('not on the first launch', async ({ page }) => {
     await openApp(page);

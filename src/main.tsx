@@ -1,11 +1,11 @@
 import { runGuardedApp } from './app/guarded-run';
-import { aboutPageView } from './app/page-builders';
 import { appRunner } from './app/start-app';
 import { buildAppConfig } from './definition/generated';
 import { shownPicturePath } from './definition/generated/picture-renditions';
 import { preloadCropEditor } from './gallery/crop-editor-views';
 import { galleryPageView } from './gallery/gallery-page-view';
 import { photoViewerView } from './gallery/photo-viewer-route';
+import { preloadAboutContent } from './pages/about';
 import { preloadShareTooltip } from './pages/dashboard/share-app';
 import { pageThemeOf, preloadPageDrawer, preloadPopupMenu } from './pages/scaffold';
 import { createWebPlatform } from './platform';
@@ -38,7 +38,7 @@ export function main(): void {
         preloadShareTooltip,
         galleryPageView.preload,
         // A notification may open it, even over the splash.
-        aboutPageView.preload,
+        preloadAboutContent,
         // Each page's theme is made once; made here, a page's first opening does not pay for it.
         async () => config.pages.forEach((entry) => muiThemeOf(pageThemeOf(entry.pageConfig, config))),
         photoViewerView.preload,

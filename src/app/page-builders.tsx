@@ -7,17 +7,13 @@ import type {
   PhotoGalleryPageConfig,
 } from '../definition/pages';
 import { galleryPageView } from '../gallery/gallery-page-view';
+import { AboutPage } from '../pages/about';
 import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { createScrollPosition } from '../pages/scaffold/scrollbar-area';
 import { useAppConfig } from '../services/app-config-provider';
-import { lazyView } from '../toolkit/lazy-view';
-
-// This definition's menus never lead to the about page: its code loads when its route is opened (and ahead
-// in idle time), not at start.
-export const aboutPageView = lazyView(() => import('../pages/about/about-page').then((m) => m.AboutPage));
 
 export function buildAboutPage(config: AboutPageConfig): ReactNode {
-  return <aboutPageView.View config={config} scrollController={createScrollPosition()} />;
+  return <AboutPage config={config} scrollController={createScrollPosition()} />;
 }
 
 export function buildDashboardPage(config: DashboardPageConfig): ReactNode {

@@ -6,7 +6,8 @@ import { AboutPageConfig, AboutPageEntry, type PageEntry } from '../definition/p
 import { AppConfigProvider } from '../services/app-config-provider';
 import { createMemoryPlatform, installPlatform } from '../platform';
 import { Navigator } from '../toolkit/navigator';
-import { aboutPageView, EntryPage } from './page-builders';
+import { preloadAboutContent } from '../pages/about';
+import { EntryPage } from './page-builders';
 import { buildRouteTable, initialRouteOf } from './root-routes';
 
 const base = buildAppConfig();
@@ -43,7 +44,7 @@ function renderEntry(config: AppConfig, entry: PageEntry) {
 }
 
 describe('route table', () => {
-  beforeAll(async () => void (await aboutPageView.preload()));
+  beforeAll(async () => void (await preloadAboutContent()));
 
   it('has a row per page entry and "/splash", and starts on the splash', () => {
     const table = tableOf(base);

@@ -1,101 +1,23 @@
 /**
- * The about page: version line, app and author names and the developer-page button, with the spare
- * height shared 1 : 4 above and below the button. Built by the about page builder:
+ * The about page. Built by the about page builder:
  * `<AboutPage config={record} scrollController={createScrollPosition()} />`.
  */
-import { Box, Button } from '@mui/material';
 import type { AboutPageConfig } from '../../definition/pages';
-import { useAppConfig } from '../../services/app-config-provider';
-import { launchExternalUrl } from '../../services/external-links';
-import { argbToCss, textStyleToCss } from '../../toolkit/theme';
-import { useAppTheme } from '../scaffold/page-theme';
+import { lazyView } from '../../toolkit/lazy-view';
 import { PageScreen } from '../scaffold/page-screen';
-import { ScrollbarArea, type ScrollPosition } from '../scaffold/scrollbar-area';
+import type { ScrollPosition } from '../scaffold/scrollbar-area';
 
 export interface AboutPageProps {
   readonly config: AboutPageConfig;
   readonly scrollController: ScrollPosition;
 }
 
-export function AboutPage({ config, scrollController }: AboutPageProps) {
-  return (
-    <PageScreen
-      pageConfig={config}
-      body={
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
-            <ScrollbarArea position={scrollController}>
-              <AboutContent config={config} />
-            </ScrollbarArea>
-          </Box>
-        </Box>
-      }
-    />
-  );
-}
+// This definition's menus never lead to the about page, so its content loads when the page is first opened
+// (and ahead in idle time), not at start. Its frame is here, so a page opened that early (a notification
+// may open it over the splash) shows its app bar and background at once, not a blank screen.
+const aboutContentView = lazyView(() => import('./about-content').then((m) => m.AboutBody));
+export const preloadAboutContent = aboutContentView.preload;
 
-const gap = (height: number) => <Box aria-hidden sx={{ height, flex: '0 0 auto' }} />;
-const flexGap = (weight: number, name: string) => (
-  <Box aria-hidden data-testid={name} sx={{ flex: `${weight} 1 0px`, minHeight: 0 }} />
-);
-
-export function AboutContent({ config }: { config: AboutPageConfig }) {
-  const appConfig = useAppConfig();
-  const theme = useAppTheme();
-  if (!theme) throw new Error('The about page needs a page theme above it');
-  const { textTheme, colorScheme } = theme.data;
-  const onBackground = argbToCss(colorScheme.onBackground);
-  return (
-    // At least as tall as the visible area, so the flexible gaps share the spare height.
-    <Box
-      data-testid="about-content"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      {gap(32)}
-      <span style={textStyleToCss(textTheme.labelSmall)}>
-        {`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}
-      </span>
-      {gap(24)}
-      <Box
-        component="h1"
-        sx={{ margin: 0, padding: '0 16px 16px', textAlign: 'center' }}
-        style={{ ...textStyleToCss(textTheme.headlineMedium), color: onBackground }}
-      >
-        {appConfig.appName}
-      </Box>
-      {gap(4)}
-      <Box
-        component="p"
-        sx={{ margin: 0, padding: '0 16px 16px', textAlign: 'center' }}
-        style={textStyleToCss(textTheme.headlineSmall)}
-      >
-        {config.authorName}
-      </Box>
-      {flexGap(1, 'about-gap-above')}
-      {gap(8)}
-      <Button
-        variant="text"
-        onClick={() => void launchExternalUrl(config.developerPageLink)}
-        sx={{
-          borderRadius: '9999px',
-          border: `1px solid ${onBackground}`,
-          color: onBackground,
-          backgroundColor: `color-mix(in srgb, ${onBackground} 25%, transparent)`,
-          padding: '20px 40px',
-          '&:hover': { backgroundColor: `color-mix(in srgb, ${onBackground} 25%, transparent)` },
-        }}
-      >
-        {"DEVELOPER'S PAGE (AD)"}
-      </Button>
-      {gap(16)}
-      <Box component="p" sx={{ margin: 0, padding: '0 16px' }} style={textStyleToCss(textTheme.bodyMedium)}>
-        {''}
-      </Box>
-      {gap(32)}
-      {flexGap(3, 'about-gap-below-1')}
-      {flexGap(1, 'about-gap-below-2')}
-      {gap(8)}
-      {gap(10)}
-    </Box>
-  );
+export function AboutPage(props: AboutPageProps) {
+  return <PageScreen pageConfig={props.config} body={<aboutContentView.View {...props} />} />;
 }

@@ -1,1 +1,1 @@
-export { AboutPage, AboutContent, type AboutPageProps } from './about-page';
+export { AboutPage, preloadAboutContent, type AboutPageProps } from './about-page';

@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { type ElementSize, useElementSize } from '../toolkit/element-size';
 import { afterNextPaint } from '../toolkit/next-paint';
-import { cellSpinnerCss, useDelayedSpinners } from './gallery-tile';
-import { GridRest, GridRestContext } from './grid-rest';
+import { cellSpinnerCss, heroesNamedClass, useDelayedSpinners } from './gallery-tile';
+import { GridHeroes, GridHeroesContext } from './grid-heroes';
 import type { GalleryScrollController } from './scroll-controller';
 
 export const gridSpacing = 4;
@@ -48,6 +48,8 @@ export interface GalleryGridProps {
   readonly onItemsBuilt?: (first: number, end: number) => void;
   /** The grid's size until it is measured; a right guess builds the first cells in the first build. */
   readonly initialSize?: ElementSize;
+  /** Whether the cells' pictures may carry hero names: while the grid's page is the current route. */
+  readonly heroes: boolean;
 }
 
 export interface RowRange {
@@ -193,20 +195,25 @@ export function GalleryGrid({
   onItemsBuilt,
   style,
   initialSize,
+  heroes,
 }: GalleryGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   useDelayedSpinners(contentRef);
   const size = useElementSize(scrollRef, initialSize);
   const [assignments] = useState(() => new SlotAssignments());
-  const [rest] = useState(() => new GridRest());
-  useEffect(() => {
-    const stop = scrollController.addListener(() => rest.moved());
-    return () => {
-      stop();
-      rest.dispose();
-    };
-  }, [scrollController, rest]);
+  const [names] = useState(() => new GridHeroes());
+  useEffect(() => scrollController.addListener(() => names.moved()), [scrollController, names]);
+  // In the commit that makes the page current again, so a flight back to a cell finds it named. The class
+  // is the grid's alone: React renders no class on the content, so a render never undoes it.
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    if (heroes) names.name();
+    const show = () => content.classList.toggle(heroesNamedClass, heroes && names.named);
+    show();
+    return names.subscribe(show);
+  }, [names, heroes]);
   const [pull, setPull] = useState<PullPhase>({ kind: 'idle' });
 
   const columns = Math.max(1, columnCount);
@@ -340,7 +347,7 @@ export function GalleryGrid({
               ['--gallery-cell' as string]: `${cell}px`,
             }}
           >
-            <GridRestContext.Provider value={rest}>{cells}</GridRestContext.Provider>
+            <GridHeroesContext.Provider value={names}>{cells}</GridHeroesContext.Provider>
           </div>
         </div>
         {pull.kind !== 'idle' && (

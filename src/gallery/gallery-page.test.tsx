@@ -6,9 +6,9 @@ import { galleryPageConfig1 } from '../definition/generated/definition';
 import { ActionDispatcher } from '../navigation/action-dispatcher';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform';
 import { SocketFailure } from '../platform/errors';
-import { Navigator } from '../toolkit/navigator';
+import { Navigator, type NavigatorState, useNavigator } from '../toolkit/navigator';
 import { GalleryPageBody, type GalleryViewerArguments, openPhotoViewer } from './gallery-page';
-import { restAfterScrollMs } from './grid-rest';
+import { heroesNamedClass } from './gallery-tile';
 
 /** A source a test can take offline: its list read fails the way an unreachable network does. */
 class SwitchablePhotoSource extends PhotoSource {
@@ -167,34 +167,43 @@ describe('GalleryPageBody', () => {
     expect(screen.queryByTestId('gallery-cell-error')).toBeNull();
   });
 
-  it('names its pictures as heroes only while it rests, and at once for a tapped cell', async () => {
-    const { openViewer } = renderGallery(new SwitchablePhotoSource(photos));
-    const grid = await screen.findByTestId('gallery-grid');
-    const heroOf = (index: number) =>
-      cells()
-        .find((cell) => cell.dataset.index === String(index))!
-        .querySelector<HTMLElement>('.gallery-picture')!.style.viewTransitionName;
-    expect(heroOf(1)).toBe('hero-1');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    try {
-      await scrollGrid(grid, 100);
-      expect(heroOf(1)).toBe('');
-      // A scroll while it waits puts the rest off until it has been still long enough.
-      act(() => void vi.advanceTimersByTime(200));
-      await scrollGrid(grid, 150);
-      act(() => void vi.advanceTimersByTime(restAfterScrollMs - 1));
-      expect(heroOf(1)).toBe('');
-      act(() => void vi.advanceTimersByTime(1));
-      expect(heroOf(1)).toBe('hero-1');
-
-      await scrollGrid(grid, 200);
-      let namedAtOpen: string | undefined;
-      openViewer.mockImplementation(() => (namedAtOpen = heroOf(3)));
-      fireEvent.click(cells().find((cell) => cell.dataset.index === '3')!);
-      expect(namedAtOpen).toBe('hero-3');
-    } finally {
-      vi.useRealTimers();
+  it('names its pictures as heroes until it scrolls, at once for a tapped cell, and when shown again', async () => {
+    let navigator!: NavigatorState;
+    const openViewer = vi.fn();
+    const config = galleryOf(new SwitchablePhotoSource(photos));
+    function Gallery() {
+      navigator = useNavigator();
+      return <GalleryPageBody pageConfig={config} openViewer={openViewer} />;
     }
+    render(
+      <Navigator routes={{ '/': Gallery, '/over': () => <p>over</p> }} initialRoute="/" history={null} />,
+    );
+    const grid = await screen.findByTestId('gallery-grid');
+    // The name a picture takes: its own, while its grid names them.
+    const heroOf = (index: number) => {
+      const picture = cells()
+        .find((cell) => cell.dataset.index === String(index))!
+        .querySelector<HTMLElement>('.gallery-picture')!;
+      return picture.closest(`.${heroesNamedClass}`) ? picture.style.getPropertyValue('--gallery-hero') : '';
+    };
+    expect(heroOf(1)).toBe('hero-1');
+    await scrollGrid(grid, 100);
+    expect(heroOf(1)).toBe('');
+    // Not named again by a pause: only a flight needs the names.
+    await act(() => new Promise((done) => setTimeout(done, 500)));
+    expect(heroOf(1)).toBe('');
+
+    let namedAtOpen: string | undefined;
+    openViewer.mockImplementation(() => (namedAtOpen = heroOf(3)));
+    fireEvent.click(cells().find((cell) => cell.dataset.index === '3')!);
+    expect(namedAtOpen).toBe('hero-3');
+
+    await scrollGrid(grid, 150);
+    await act(async () => void navigator.pushNamed('/over'));
+    expect(heroOf(1)).toBe('');
+    // The commit that shows the page again names its pictures, for the flight back.
+    act(() => void navigator.pop());
+    expect(heroOf(1)).toBe('hero-1');
   });
 
   it('shows "No pictures found" for an empty list', async () => {

@@ -46,7 +46,7 @@ import {
   spinnerDelayMs,
 } from './gallery-tile';
 import { PicturePrefetcher } from './picture-prefetch';
-import { photoViewerRoute } from './photo-viewer-route';
+import { pushPhotoViewer } from './photo-viewer-route';
 import { GalleryScrollController } from './scroll-controller';
 import { currentViewportSize, useViewportSize } from './viewport';
 
@@ -260,6 +260,7 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
       <GalleryGrid
         style={colours}
         initialSize={viewport}
+        heroes={isCurrent}
         onRefresh={() => cubit.refreshPhotos()}
         scrollController={scrollController}
         itemCount={photos.length}
@@ -272,7 +273,6 @@ function GalleryStateView({ state, cubit, pageConfig, scrollController, openView
             index={index}
             pageConfig={pageConfig}
             onOpen={onOpen}
-            hero={isCurrent}
           />
         )}
       />
@@ -345,7 +345,7 @@ export function GalleryPage({ pageConfig }: { readonly pageConfig: PhotoGalleryP
   const route = useOwnRoute();
   const openViewer = useCallback(
     (args: GalleryViewerArguments) => {
-      void openPhotoViewer(args, (viewer) => void navigator.push(photoViewerRoute(viewer)), route);
+      void openPhotoViewer(args, (viewer) => void pushPhotoViewer(navigator, viewer, route), route);
     },
     [navigator, route],
   );

@@ -5,7 +5,7 @@ import { gridRenditionPath, type PhotoItem } from '../definition/photos';
 import { currentPlatform } from '../platform';
 import { AppIcon, type IconLike } from '../toolkit/icons';
 import { heroName } from '../toolkit/navigator';
-import { useGridResting, useSettleGrid } from './grid-rest';
+import { useNameGridHeroes } from './grid-heroes';
 
 /** The hero tag of photo `index`: the viewer tags the same photo the same way, so the cell flies into it. */
 export function heroTagOf(index: number): string {
@@ -21,6 +21,14 @@ const errorIcon: IconLike = { codePoint: 0xe237, fontFamily: 'MaterialIcons' };
 /** The theme's colours of the cells' progress indicators and error icons, set once for the whole grid. */
 export const progressColourVar = '--gallery-progress-colour';
 export const errorColourVar = '--gallery-error-colour';
+/**
+ * Set on the grid's content while its pictures carry their hero names (see `GridHeroes`), and only while
+ * its page's route is current, so names stay unique across the stack. One class for the whole grid: naming
+ * and unnaming render no cell.
+ */
+export const heroesNamedClass = 'gallery-heroes-named';
+/** A picture's hero name, which it takes while `heroesNamedClass` is on its grid. */
+const heroNameVar = '--gallery-hero';
 
 // Cells are plain elements styled by the shared class rules below: cells are recycled on every scroll step,
 // and styled components or inline style objects cost too much per cell on a slow phone.
@@ -31,8 +39,6 @@ export interface GalleryTileProps {
   readonly index: number;
   readonly pageConfig: PhotoGalleryPageConfig;
   readonly onOpen: (index: number) => void;
-  /** Whether the picture carries its hero: only while the gallery's route is current (and its grid rests). */
-  readonly hero: boolean;
 }
 
 export const GalleryTile = memo(function GalleryTile({
@@ -40,14 +46,13 @@ export const GalleryTile = memo(function GalleryTile({
   photos,
   index,
   onOpen,
-  hero,
 }: GalleryTileProps) {
-  const settle = useSettleGrid();
+  const nameHeroes = useNameGridHeroes();
   const photo = photos[index];
   if (style !== GridTileStyle.imageOnly || !photo) return null;
-  // The grid rests before the photo opens, so the picture is named as the hero when the flight starts.
+  // Named before the photo opens, so the picture is the hero when the flight starts.
   const open = () => {
-    settle();
+    nameHeroes();
     onOpen(index);
   };
   return (
@@ -62,7 +67,7 @@ export const GalleryTile = memo(function GalleryTile({
       }}
       className="gallery-tile"
     >
-      <GalleryTilePicture index={index} photo={photo} hero={hero} />
+      <GalleryTilePicture index={index} photo={photo} />
     </div>
   );
 });
@@ -70,7 +75,6 @@ export const GalleryTile = memo(function GalleryTile({
 export interface GalleryTilePictureProps {
   readonly index: number;
   readonly photo: PhotoItem;
-  readonly hero: boolean;
 }
 
 /** Where the grid's picture of `photo` is loaded from: its small rendition. */
@@ -83,9 +87,7 @@ export function gridPictureUrl(photo: PhotoItem): string {
  * A recycled cell keeps its elements and changes only their attributes: new elements would cost a scroll
  * their styling and layout on every step.
  */
-export function GalleryTilePicture({ index, photo, hero }: GalleryTilePictureProps) {
-  // Named only while the grid rests: a scroll that recycles named cells costs frames.
-  const named = useGridResting() && hero;
+export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
   const tag = heroTagOf(index);
   const src = gridPictureUrl(photo);
   // The failure belongs to one picture: a recycled cell that shows another photo starts afresh.
@@ -101,11 +103,7 @@ export function GalleryTilePicture({ index, photo, hero }: GalleryTilePicturePro
     else img.removeAttribute('data-ready');
   }, [src, failed]);
   return (
-    <div
-      className="gallery-picture"
-      data-hero-tag={tag}
-      style={named ? { viewTransitionName: heroName(tag) } : undefined}
-    >
+    <div className="gallery-picture" data-hero-tag={tag} style={{ [heroNameVar as string]: heroName(tag) }}>
       {!failed && (
         <img
           ref={image}
@@ -149,6 +147,9 @@ export const cellSpinnerCss =
   '.gallery-cell{position:absolute;top:0;left:0;width:var(--gallery-cell);height:var(--gallery-cell);contain:strict}' +
   '.gallery-tile{position:relative;width:100%;height:100%;cursor:pointer;-webkit-tap-highlight-color:transparent}' +
   '.gallery-picture{position:relative;width:100%;height:100%;overflow:hidden}' +
+  // Not inherited: a recycled cell's new name restyles its picture alone.
+  `@property ${heroNameVar}{syntax:'*';inherits:false}` +
+  `.${heroesNamedClass} .gallery-picture{view-transition-name:var(${heroNameVar})}` +
   '.gallery-picture>img{display:block;width:100%;height:100%;object-fit:cover;opacity:0}' +
   // The fade runs on the compositor; with no will-change, a picture holds a layer of its own only while it
   // fades, and a grid of layers costs every frame of a scroll. It fades in only: a recycled cell's picture

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { lazyView } from '../toolkit/lazy-view';
-import { PageRoute } from '../toolkit/navigator';
+import { PageRoute, type NavigatorState, type Route } from '../toolkit/navigator';
 import type { GalleryViewerArguments } from './gallery-page';
 
 // The viewer's code is not needed to reach the dashboard: it loads ahead in idle time, or on the first tap.
@@ -24,4 +24,20 @@ export function photoViewerRoute(args: GalleryViewerArguments): PageRoute {
     viewTransition: true,
     settings: { arguments: args },
   });
+}
+
+/**
+ * Pushes the viewer for `args` once its code is here (it loads ahead in idle time, so mostly it already is),
+ * and only while `from` is still on top. A page pushed before then would be empty when the view transition
+ * captures it, and the tapped photo would not fly. Settles once pushed (or dropped).
+ */
+export async function pushPhotoViewer(
+  navigator: NavigatorState,
+  args: GalleryViewerArguments,
+  from: Route,
+): Promise<void> {
+  // A failed fetch still pushes: the page then shows its load error.
+  await photoViewerView.preload().catch(() => undefined);
+  if (from.navigator?.top !== from) return;
+  void navigator.push(photoViewerRoute(args));
 }

@@ -1,0 +1,46 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * Whether the grid's pictures carry their hero names. A name costs its picture style and paint on every
+ * recycled cell, and taking or dropping names restyles and repaints every built picture, so the pictures
+ * are named only where a flight may start: while the grid has not moved since it was shown (a page that
+ * comes back to the top of the stack is shown again), and at once for a tapped cell. A scroll drops the
+ * names, and they stay dropped while the grid rests.
+ */
+export class GridHeroes {
+  private isNamed = true;
+  private readonly listeners = new Set<() => void>();
+
+  get named(): boolean {
+    return this.isNamed;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** A scroll frame. */
+  moved(): void {
+    this.set(false);
+  }
+
+  /** Named now, before this returns (a flight is about to start). */
+  name(): void {
+    this.set(true);
+  }
+
+  private set(named: boolean): void {
+    if (this.isNamed === named) return;
+    this.isNamed = named;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const GridHeroesContext = createContext<GridHeroes | null>(null);
+
+/** Names the enclosing grid's pictures at once: for a cell that is about to be opened. */
+export function useNameGridHeroes(): () => void {
+  const heroes = useContext(GridHeroesContext);
+  return () => heroes?.name();
+}

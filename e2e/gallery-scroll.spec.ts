@@ -75,6 +75,42 @@ test.describe('with motion', () => {
     await heroFlightsDone(page);
     await expect(galleryCell(page, 9)).toBeInViewport();
   });
+
+  test('after scrolls that recycle its cells, a tapped photo flies and every picture carries its own name', async ({
+    page,
+  }) => {
+    await recordHeroFlights(page);
+    await openGallery(page);
+    const grid = page.getByTestId('gallery-grid');
+    for (const top of [2400, 1200, 3000]) {
+      await grid.evaluate((element, to) => (element.scrollTop = to), top);
+      await page.waitForTimeout(150);
+    }
+    // A grid at rest stays unnamed until a tap: nothing flies from a still grid but a tapped cell.
+    await page.waitForTimeout(500);
+    const tapped = await grid.evaluate((element) => {
+      const named = () =>
+        [...element.querySelectorAll<HTMLElement>('.gallery-picture')].filter(
+          (picture) => getComputedStyle(picture).viewTransitionName !== 'none',
+        );
+      const before = named().length;
+      const view = element.getBoundingClientRect();
+      const cell = [...element.querySelectorAll<HTMLElement>('[role="button"][data-index]')].find((c) => {
+        const box = c.getBoundingClientRect();
+        return box.top >= view.top && box.bottom <= view.bottom;
+      })!;
+      cell.click();
+      const wrong = named().filter(
+        (picture) => getComputedStyle(picture).viewTransitionName !== `hero-${picture.dataset.heroTag}`,
+      );
+      return { before, after: named().length, wrong: wrong.length, index: cell.dataset.index! };
+    });
+    expect(tapped).toMatchObject({ before: 0, wrong: 0 });
+    expect(tapped.after).toBeGreaterThan(0);
+    await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', tapped.index);
+    await heroFlightsDone(page);
+    expect(await heroFlights(page)).toEqual([[`::view-transition-group(hero-${tapped.index})`]]);
+  });
 });
 
 test('the grid stays filled scrolling down, turning back, and turning the phone mid-scroll', async ({

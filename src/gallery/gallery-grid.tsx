@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { type ElementSize, useElementSize } from '../toolkit/element-size';
 import { afterNextPaint } from '../toolkit/next-paint';
-import { cellSpinnerCss, heroesNamedClass, useDelayedSpinners } from './gallery-tile';
+import { cellSpinnerCss, heroesNamedClass, nameHeroPictures, useDelayedSpinners } from './gallery-tile';
 import { GridHeroes, GridHeroesContext } from './grid-heroes';
 import type { GalleryScrollController } from './scroll-controller';
 
@@ -210,7 +210,11 @@ export function GalleryGrid({
     const content = contentRef.current;
     if (!content) return;
     if (heroes) names.name();
-    const show = () => content.classList.toggle(heroesNamedClass, heroes && names.named);
+    const show = () => {
+      const named = heroes && names.named;
+      if (named) nameHeroPictures(content);
+      content.classList.toggle(heroesNamedClass, named);
+    };
     show();
     return names.subscribe(show);
   }, [names, heroes]);

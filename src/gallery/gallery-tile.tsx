@@ -5,7 +5,7 @@ import { gridRenditionPath, type PhotoItem } from '../definition/photos';
 import { currentPlatform } from '../platform';
 import { AppIcon, type IconLike } from '../toolkit/icons';
 import { heroName } from '../toolkit/navigator';
-import { useNameGridHeroes } from './grid-heroes';
+import { useGridHeroesNamed, useNameGridHeroes } from './grid-heroes';
 
 /** The hero tag of photo `index`: the viewer tags the same photo the same way, so the cell flies into it. */
 export function heroTagOf(index: number): string {
@@ -29,6 +29,15 @@ export const errorColourVar = '--gallery-error-colour';
 export const heroesNamedClass = 'gallery-heroes-named';
 /** A picture's hero name, which it takes while `heroesNamedClass` is on its grid. */
 const heroNameVar = '--gallery-hero';
+
+/**
+ * Gives the pictures under `content` their hero names, for a grid that is about to be named: cells recycled
+ * while it was not named were built without them, as a style change on every recycled cell costs a scroll.
+ */
+export function nameHeroPictures(content: HTMLElement): void {
+  for (const picture of content.querySelectorAll<HTMLElement>('.gallery-picture[data-hero-tag]'))
+    picture.style.setProperty(heroNameVar, heroName(picture.dataset.heroTag!));
+}
 
 // Cells are plain elements styled by the shared class rules below: cells are recycled on every scroll step,
 // and styled components or inline style objects cost too much per cell on a slow phone.
@@ -89,6 +98,8 @@ export function gridPictureUrl(photo: PhotoItem): string {
  */
 export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
   const tag = heroTagOf(index);
+  // Read, not subscribed to: naming the grid gives its built pictures their names (`nameHeroPictures`).
+  const named = useGridHeroesNamed();
   const src = gridPictureUrl(photo);
   // The failure belongs to one picture: a recycled cell that shows another photo starts afresh.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
@@ -103,7 +114,11 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
     else img.removeAttribute('data-ready');
   }, [src, failed]);
   return (
-    <div className="gallery-picture" data-hero-tag={tag} style={{ [heroNameVar as string]: heroName(tag) }}>
+    <div
+      className="gallery-picture"
+      data-hero-tag={tag}
+      style={named ? { [heroNameVar as string]: heroName(tag) } : undefined}
+    >
       {!failed && (
         <img
           ref={image}
@@ -147,8 +162,6 @@ export const cellSpinnerCss =
   '.gallery-cell{position:absolute;top:0;left:0;width:var(--gallery-cell);height:var(--gallery-cell);contain:strict}' +
   '.gallery-tile{position:relative;width:100%;height:100%;cursor:pointer;-webkit-tap-highlight-color:transparent}' +
   '.gallery-picture{position:relative;width:100%;height:100%;overflow:hidden}' +
-  // Not inherited: a recycled cell's new name restyles its picture alone.
-  `@property ${heroNameVar}{syntax:'*';inherits:false}` +
   `.${heroesNamedClass} .gallery-picture{view-transition-name:var(${heroNameVar})}` +
   '.gallery-picture>img{display:block;width:100%;height:100%;object-fit:cover;opacity:0}' +
   // The fade runs on the compositor; with no will-change, a picture holds a layer of its own only while it

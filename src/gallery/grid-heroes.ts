@@ -44,3 +44,8 @@ export function useNameGridHeroes(): () => void {
   const heroes = useContext(GridHeroesContext);
   return () => heroes?.name();
 }
+
+/** Whether the enclosing grid's pictures are named now (always, outside a grid); a render reads it once. */
+export function useGridHeroesNamed(): boolean {
+  return useContext(GridHeroesContext)?.named ?? true;
+}

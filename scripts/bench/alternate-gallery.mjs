@@ -3,10 +3,10 @@
 // Usage: node scripts/bench/alternate-gallery.mjs --builds dirA,dirB [--rounds 5] [--port 4530] [--load N]
 // `--load N` keeps N busy processes (a core each) running meanwhile, so "a loaded machine" is the same load in
 // every sitting.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from './common.mjs';
+import { parseArgs, startLoad } from './common.mjs';
 
 const args = parseArgs();
 const builds = (args.get('builds') ?? '').split(',').filter(Boolean);
@@ -22,14 +22,7 @@ const figures = {
   droppedFrameShare: (run) => run.frames.share,
   firstPictureVisibleAfterPushMs: (run) => run.firstPictureVisibleAfterPushMs,
 };
-const load = Array.from({ length: Number(args.get('load') ?? 0) }, () =>
-  spawn(process.execPath, ['-e', 'for (;;);'], { stdio: 'ignore' }),
-);
-const stopLoad = () => load.forEach((busy) => busy.kill('SIGKILL'));
-// Also when a run fails or the comparison is interrupted: a busy process left behind loads every later sitting.
-process.on('exit', stopLoad);
-process.on('SIGINT', () => process.exit(130));
-process.on('SIGTERM', () => process.exit(143));
+const stopLoad = startLoad(Number(args.get('load') ?? 0));
 
 const runsOf = new Map(builds.map((build) => [build, []]));
 for (let round = 0; round < rounds; round++) {

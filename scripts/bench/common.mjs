@@ -1,5 +1,5 @@
 // What the benchmarks share: their arguments, a static server for a build, Debian's chromium, percentiles.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -99,4 +99,20 @@ export async function openAppOnPhone(browser, port) {
   // Benchmarks measure the production build, which has no test records: the dashboard's grid tells.
   await page.waitForSelector('[data-testid="tile-grid"]', { timeout: 30_000 });
   return { context, page, cdp };
+}
+
+/**
+ * Keeps `count` busy processes (a core each) running until the returned function is called or this process
+ * ends, so "a loaded machine" is the same load in every sitting.
+ */
+export function startLoad(count) {
+  const busy = Array.from({ length: count }, () =>
+    spawn(process.execPath, ['-e', 'for (;;);'], { stdio: 'ignore' }),
+  );
+  const stop = () => busy.forEach((child) => child.kill('SIGKILL'));
+  // Also when a run fails or the comparison is interrupted: a busy process left behind loads every later sitting.
+  process.on('exit', stop);
+  process.on('SIGINT', () => process.exit(130));
+  process.on('SIGTERM', () => process.exit(143));
+  return stop;
 }

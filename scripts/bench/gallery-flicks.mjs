@@ -1,0 +1,91 @@
+// Short flicks of the gallery grid, as a phone user browses it: each a 400 or 250 px scroll from a grid at rest,
+// 700 ms apart, at 360 x 640 with a 4x CPU slowdown. Counts the frames dropped from each flick's start until
+// 40 frames later (its rest included). Builds are run in alternated rounds, like alternate-gallery.mjs.
+// Usage: node scripts/bench/gallery-flicks.mjs --builds dirA,dirB [--rounds 5] [--port 4540] [--load N]
+import { chromium } from '@playwright/test';
+import { chromiumPath, openAppOnPhone, parseArgs, serveDist, startLoad } from './common.mjs';
+
+const args = parseArgs();
+const builds = (args.get('builds') ?? '').split(',').filter(Boolean);
+if (builds.length === 0) throw new Error('--builds dirA,dirB');
+const rounds = Number(args.get('rounds') ?? 5);
+const port = Number(args.get('port') ?? 4540);
+const flicks = 8;
+const framesPerFlick = 40;
+const frameMs = 1000 / 60;
+
+const stopLoad = startLoad(Number(args.get('load') ?? 0));
+
+/** Frames dropped and frames expected over the flicks of one run. */
+async function flickRun(browser, dist) {
+  const server = await serveDist(dist, port);
+  const { context, page, cdp } = await openAppOnPhone(browser, port);
+  try {
+    await page.waitForTimeout(1000);
+    await page.locator('[data-testid="tile-card"] button').first().click();
+    await page.waitForSelector('[data-testid="gallery-grid"] img[data-ready]');
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const box = await page.locator('[data-testid="gallery-grid"]').boundingBox();
+    let dropped = 0;
+    let expected = 0;
+    for (let flick = 0; flick < flicks; flick++) {
+      await page.evaluate((count) => {
+        const frames = [];
+        Object.assign(window, { __flickFrames: frames });
+        const tick = (t) => {
+          if (frames.push(t) < count) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }, framesPerFlick);
+      // Down, then a little back up: the window moves both ways.
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        yDistance: flick % 2 ? 250 : -400,
+        speed: 1500,
+        gestureSourceType: 'mouse',
+      });
+      await page.waitForFunction((count) => window.__flickFrames.length >= count, framesPerFlick);
+      const frames = await page.evaluate(() => window.__flickFrames);
+      for (let i = 1; i < frames.length; i++)
+        dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / frameMs) - 1);
+      expected += Math.round((frames.at(-1) - frames[0]) / frameMs);
+      await page.waitForTimeout(500);
+    }
+    return { dropped, expected, share: dropped / expected };
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const runsOf = new Map(builds.map((build) => [build, []]));
+try {
+  for (let round = 0; round < rounds; round++) {
+    for (const build of builds) {
+      const run = await flickRun(browser, build);
+      runsOf.get(build).push(run.share);
+      console.error(`round ${round + 1} ${build}: ${run.dropped} of ${run.expected} frames dropped`);
+    }
+  }
+} finally {
+  await browser.close();
+  stopLoad();
+}
+
+const round3 = (value) => Math.round(value * 1000) / 1000;
+const summary = {};
+for (const [build, shares] of runsOf) {
+  const sorted = [...shares].sort((a, b) => a - b);
+  summary[build] = {
+    droppedFrameShare: {
+      median: round3(sorted[Math.floor(sorted.length / 2)]),
+      min: round3(sorted[0]),
+      max: round3(sorted.at(-1)),
+      runs: sorted.map(round3),
+    },
+  };
+}
+console.log(JSON.stringify({ rounds, flicks, summary }, null, 2));

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
+import { Gestures } from './support/gestures';
 import { galleryCell, heroFlights, heroFlightsDone, recordHeroFlights } from './support/viewer-driver';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
@@ -76,7 +77,7 @@ test.describe('with motion', () => {
     await expect(galleryCell(page, 9)).toBeInViewport();
   });
 
-  test('after scrolls that recycle its cells, a tapped photo flies and every picture carries its own name', async ({
+  test('after scrolls that recycle its cells, a tapped photo flies, every picture carries its own name, and a swiped-to photo flies back', async ({
     page,
   }) => {
     await recordHeroFlights(page);
@@ -110,6 +111,18 @@ test.describe('with motion', () => {
     await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', tapped.index);
     await heroFlightsDone(page);
     expect(await heroFlights(page)).toEqual([[`::view-transition-group(hero-${tapped.index})`]]);
+    // Swiped on to the next photo, back flies it to its own cell.
+    const next = String(Number(tapped.index) + 1);
+    await Gestures.on(page).swipe({ x: 300, y: 300 }, -220);
+    await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', next);
+    await page.goBack();
+    await heroFlightsDone(page);
+    await expect
+      .poll(() => heroFlights(page))
+      .toEqual([
+        [`::view-transition-group(hero-${tapped.index})`],
+        [`::view-transition-group(hero-${next})`],
+      ]);
   });
 });
 

@@ -6,7 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs, startLoad } from './common.mjs';
+import { medianAndRange, parseArgs, round3, startLoad } from './common.mjs';
 
 const args = parseArgs();
 const builds = (args.get('builds') ?? '').split(',').filter(Boolean);
@@ -39,21 +39,9 @@ for (let round = 0; round < rounds; round++) {
 
 stopLoad();
 
-function round3(value) {
-  return Math.round(value * 1000) / 1000;
-}
-
 const summary = {};
 for (const [build, runs] of runsOf) {
   summary[build] = {};
-  for (const [name, of] of Object.entries(figures)) {
-    const values = runs.map(of).sort((a, b) => a - b);
-    summary[build][name] = {
-      median: round3(values[Math.floor(values.length / 2)]),
-      min: round3(values[0]),
-      max: round3(values.at(-1)),
-      runs: values.map(round3),
-    };
-  }
+  for (const [name, of] of Object.entries(figures)) summary[build][name] = medianAndRange(runs.map(of));
 }
 console.log(JSON.stringify({ rounds, summary }, null, 2));

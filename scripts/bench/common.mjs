@@ -59,6 +59,22 @@ export function chromiumPath() {
   }).trim();
 }
 
+/** A figure rounded to three decimals, as the comparisons print it. */
+export function round3(value) {
+  return Math.round(value * 1000) / 1000;
+}
+
+/** The median, least, greatest and sorted values of one figure over a build's runs, rounded. */
+export function medianAndRange(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: round3(sorted[Math.floor(sorted.length / 2)]),
+    min: round3(sorted[0]),
+    max: round3(sorted.at(-1)),
+    runs: sorted.map(round3),
+  };
+}
+
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];

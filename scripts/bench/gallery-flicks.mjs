@@ -3,7 +3,7 @@
 // 40 frames later (its rest included). Builds are run in alternated rounds, like alternate-gallery.mjs.
 // Usage: node scripts/bench/gallery-flicks.mjs --builds dirA,dirB [--rounds 5] [--port 4540] [--load N]
 import { chromium } from '@playwright/test';
-import { chromiumPath, openAppOnPhone, parseArgs, serveDist, startLoad } from './common.mjs';
+import { chromiumPath, medianAndRange, openAppOnPhone, parseArgs, serveDist, startLoad } from './common.mjs';
 
 const args = parseArgs();
 const builds = (args.get('builds') ?? '').split(',').filter(Boolean);
@@ -75,17 +75,6 @@ try {
   stopLoad();
 }
 
-const round3 = (value) => Math.round(value * 1000) / 1000;
 const summary = {};
-for (const [build, shares] of runsOf) {
-  const sorted = [...shares].sort((a, b) => a - b);
-  summary[build] = {
-    droppedFrameShare: {
-      median: round3(sorted[Math.floor(sorted.length / 2)]),
-      min: round3(sorted[0]),
-      max: round3(sorted.at(-1)),
-      runs: sorted.map(round3),
-    },
-  };
-}
+for (const [build, shares] of runsOf) summary[build] = { droppedFrameShare: medianAndRange(shares) };
 console.log(JSON.stringify({ rounds, flicks, summary }, null, 2));

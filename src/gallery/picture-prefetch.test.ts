@@ -30,64 +30,72 @@ function prefetcherOf(count: number, reach: number, { instant = true } = {}) {
     task?.(() => (left-- > 0 ? 10 : 0));
     await Promise.resolve();
   };
+  /** Runs idle tasks, each with plenty of time, until none waits. */
+  const drain = async () => {
+    while (tasks.length > 0) await idle(100);
+  };
   const arrive = (n: number) => underWay.splice(0, n).forEach((ended) => ended());
-  return { prefetcher, requested, tasks, idle, arrive };
+  return { prefetcher, requested, tasks, idle, drain, arrive };
 }
 
 describe('PicturePrefetcher', () => {
   it('loads the nearest items first, after and before the built ones, within its reach', async () => {
-    const { prefetcher, requested, idle, tasks } = prefetcherOf(100, 3);
+    const { prefetcher, requested, drain } = prefetcherOf(100, 3);
     prefetcher.around(10, 14);
     expect(requested).toEqual([]);
-    while (tasks.length > 0) await idle(100);
+    await drain();
     expect(requested).toEqual([14, 9, 15, 8, 16, 7]);
   });
 
   it('has four loads under way at most, and starts the next in idle time as one ends', async () => {
-    const { prefetcher, requested, idle, tasks, arrive } = prefetcherOf(100, 10, { instant: false });
+    const { prefetcher, requested, drain, tasks, arrive } = prefetcherOf(100, 10, { instant: false });
     prefetcher.around(10, 14);
-    await idle(100);
+    await drain();
     expect(requested).toEqual([14, 9, 15, 8]);
     // Full: no idle task waits until a load ends.
     expect(tasks).toHaveLength(0);
     arrive(2);
     expect(tasks).toHaveLength(1);
-    await idle(100);
+    await drain();
     expect(requested).toEqual([14, 9, 15, 8, 16, 7]);
     arrive(4);
-    await idle(100);
+    await drain();
     expect(requested).toHaveLength(10);
   });
 
-  it('goes on in the next idle time when this one runs out, and one task waits at a time', async () => {
+  it('starts one load per idle period, none in one too short, and one task waits at a time', async () => {
     const { prefetcher, requested, idle, tasks } = prefetcherOf(100, 4);
     prefetcher.around(0, 4);
     prefetcher.around(0, 4);
     expect(tasks).toHaveLength(1);
-    await idle(2);
-    expect(requested).toEqual([4, 5]);
+    await idle(0);
+    expect(requested).toEqual([]);
+    expect(tasks).toHaveLength(1);
+    // However long the idle period: the loads' cost comes after it.
+    await idle(100);
+    expect(requested).toEqual([4]);
     expect(tasks).toHaveLength(1);
     await idle(100);
-    expect(requested).toEqual([4, 5, 6, 7]);
+    expect(requested).toEqual([4, 5]);
   });
 
   it('stops at the ends of the list, and the places past them spend no idle time', async () => {
-    const { prefetcher, requested, idle, tasks } = prefetcherOf(6, 10);
+    const { prefetcher, requested, drain, tasks } = prefetcherOf(6, 10);
     prefetcher.around(2, 4);
-    await idle(4);
+    await drain();
     expect([...requested].sort()).toEqual([0, 1, 4, 5]);
     // Nothing is left to load, so no idle task waits for more.
     expect(tasks).toHaveLength(0);
   });
 
   it('lets go of pictures far behind a long scroll, and of all of them when cleared', async () => {
-    const { prefetcher, idle } = prefetcherOf(1000, 2);
+    const { prefetcher, drain } = prefetcherOf(1000, 2);
     prefetcher.around(0, 2);
-    await idle(100);
+    await drain();
     expect(prefetcher.holds(2)).toBe(true);
     prefetcher.around(100, 102);
     expect(prefetcher.holds(2)).toBe(false);
-    await idle(100);
+    await drain();
     expect(prefetcher.holds(102)).toBe(true);
     prefetcher.clear();
     expect(prefetcher.holds(102)).toBe(false);

@@ -5,9 +5,9 @@
  * costs frames.
  *
  * Only the encoded files are fetched: the browser decodes a picture when a cell paints it, so decoded memory
- * stays with the cells. The loads start in idle time, nearest first, and only a few are under way at once:
- * every arriving picture costs the page a few milliseconds on a slow phone, and a burst of them arriving
- * together costs a scroll its frames.
+ * stays with the cells. The loads start in idle time, one at a time, nearest first, and only a few are under
+ * way at once: every arriving picture costs the page a few milliseconds on a slow phone, and a burst of them
+ * arriving together costs a scroll its frames.
  */
 export class PicturePrefetcher {
   private readonly held = new Map<number, unknown>();
@@ -58,7 +58,11 @@ export class PicturePrefetcher {
     });
   }
 
-  /** Starts the next loads while the idle time lasts and there is room; answers what stopped it. */
+  /**
+   * Starts the nearest load if there is room and idle time; answers what stopped it. One load per idle period:
+   * an image's request starts in a microtask once its `src` is set, after the idle callback has returned, so
+   * the time left cannot show what a second load would cost.
+   */
   private loadNearest(timeLeft: () => number): 'more' | 'full' | 'done' {
     for (let step = 0; step < this.reach; step++) {
       for (const index of [this.end + step, this.first - 1 - step]) {
@@ -76,6 +80,7 @@ export class PicturePrefetcher {
             this.request();
           }),
         );
+        return 'more';
       }
     }
     this.done = true;

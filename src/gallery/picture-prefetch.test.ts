@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PicturePrefetcher } from './picture-prefetch';
 
 /**
- * A prefetcher over `count` items whose idle tasks run when `idle` is called, each with `loads` loads of time;
+ * A prefetcher over `count` items whose idle tasks run when `idle` is called, each with `ms` of idle time;
  * its loads end when `arrive` is called, or at once with `instant`.
  */
 function prefetcherOf(count: number, reach: number, { instant = true } = {}) {
@@ -24,10 +24,8 @@ function prefetcherOf(count: number, reach: number, { instant = true } = {}) {
       return url;
     },
   );
-  const idle = async (loads: number) => {
-    const task = tasks.shift();
-    let left = loads;
-    task?.(() => (left-- > 0 ? 10 : 0));
+  const idle = async (ms: number) => {
+    tasks.shift()?.(() => ms);
     await Promise.resolve();
   };
   /** Runs idle tasks, each with plenty of time, until none waits. */
@@ -63,20 +61,20 @@ describe('PicturePrefetcher', () => {
     expect(requested).toHaveLength(10);
   });
 
-  it('starts one load per idle period, none in one too short, and one task waits at a time', async () => {
+  it('starts as many loads as the idle time pays for, the time read once, and one task waits at a time', async () => {
     const { prefetcher, requested, idle, tasks } = prefetcherOf(100, 4);
     prefetcher.around(0, 4);
     prefetcher.around(0, 4);
     expect(tasks).toHaveLength(1);
-    await idle(0);
+    await idle(2);
     expect(requested).toEqual([]);
     expect(tasks).toHaveLength(1);
-    // However long the idle period: the loads' cost comes after it.
-    await idle(100);
-    expect(requested).toEqual([4]);
+    // The loads' cost comes after the idle callback, so the time left stays where it was as they start.
+    await idle(6);
+    expect(requested).toEqual([4, 5]);
     expect(tasks).toHaveLength(1);
     await idle(100);
-    expect(requested).toEqual([4, 5]);
+    expect(requested).toEqual([4, 5, 6, 7]);
   });
 
   it('stops at the ends of the list, and the places past them spend no idle time', async () => {

@@ -5,9 +5,9 @@
  * costs frames.
  *
  * Only the encoded files are fetched: the browser decodes a picture when a cell paints it, so decoded memory
- * stays with the cells. The loads start in idle time, one at a time, nearest first, and only a few are under
- * way at once: every arriving picture costs the page a few milliseconds on a slow phone, and a burst of them
- * arriving together costs a scroll its frames.
+ * stays with the cells. The loads start in idle time, as many as it pays for, nearest first, and only a few
+ * are under way at once: every arriving picture costs the page a few milliseconds on a slow phone, and a burst
+ * of them arriving together costs a scroll its frames.
  */
 export class PicturePrefetcher {
   private readonly held = new Map<number, unknown>();
@@ -59,19 +59,21 @@ export class PicturePrefetcher {
   }
 
   /**
-   * Starts the nearest load if there is room and idle time; answers what stopped it. One load per idle period:
-   * an image's request starts in a microtask once its `src` is set, after the idle callback has returned, so
-   * the time left cannot show what a second load would cost.
+   * Starts the nearest loads that the idle time pays for and there is room for; answers what stopped it. The
+   * time left is read once: an image's request starts in a microtask once its `src` is set, after this callback
+   * has returned, so it does not fall as loads start.
    */
   private loadNearest(timeLeft: () => number): 'more' | 'full' | 'done' {
+    let idleMs = timeLeft();
     for (let step = 0; step < this.reach; step++) {
       for (const index of [this.end + step, this.first - 1 - step]) {
         if (index < 0 || index >= this.count || this.held.has(index)) continue;
         // Full: the next load starts when one of these ends.
         if (this.underWay >= loadsUnderWay) return 'full';
-        if (timeLeft() < minimumIdleMs) return 'more';
+        if (idleMs < loadIdleMs) return 'more';
         const url = this.urlOf(index);
         if (url === undefined) continue;
+        idleMs -= loadIdleMs;
         this.underWay++;
         this.held.set(
           index,
@@ -80,7 +82,6 @@ export class PicturePrefetcher {
             this.request();
           }),
         );
-        return 'more';
       }
     }
     this.done = true;
@@ -114,13 +115,13 @@ function loadImage(url: string, ended: () => void): HTMLImageElement {
 /** Loads under way at once at most. */
 const loadsUnderWay = 4;
 
-/** Idle time that a load needs to start without running into the next frame. */
-const minimumIdleMs = 2;
+/** The main thread's time that starting one load takes on a slow phone, its request included. */
+const loadIdleMs = 3;
 
 function idleTask(task: (timeLeft: () => number) => void): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), { timeout: 500 });
   } else {
-    setTimeout(() => task(() => minimumIdleMs), 0);
+    setTimeout(() => task(() => loadIdleMs), 0);
   }
 }

@@ -5,8 +5,10 @@ import { PicturePrefetcher } from './picture-prefetch';
  * A prefetcher over `count` items whose idle tasks run when `idle` is called, each with `ms` of idle time;
  * its loads end when `arrive` is called, or at once with `instant`.
  */
-function prefetcherOf(count: number, reach: number, { instant = true } = {}) {
+function prefetcherOf(count: number, reach: number, { instant = true, loadCostMs = 0 } = {}) {
   const requested: number[] = [];
+  // Each load takes `loadCostMs` of the main thread's time.
+  let clock = 0;
   const tasks: ((timeLeft: () => number) => void)[] = [];
   const underWay: (() => void)[] = [];
   const prefetcher = new PicturePrefetcher(
@@ -19,10 +21,12 @@ function prefetcherOf(count: number, reach: number, { instant = true } = {}) {
     reach,
     (task) => tasks.push(task),
     (url, ended) => {
+      clock += loadCostMs;
       if (instant) queueMicrotask(ended);
       else underWay.push(ended);
       return url;
     },
+    () => clock,
   );
   const idle = async (ms: number) => {
     tasks.shift()?.(() => ms);
@@ -75,6 +79,18 @@ describe('PicturePrefetcher', () => {
     expect(tasks).toHaveLength(1);
     await idle(100);
     expect(requested).toEqual([4, 5, 6, 7]);
+  });
+
+  it('learns what a load costs here, and starts fewer at a time where loads cost more', async () => {
+    const { prefetcher, requested, idle } = prefetcherOf(100, 10, { loadCostMs: 9 });
+    prefetcher.around(0, 2);
+    await idle(6);
+    expect(requested).toEqual([2, 3]);
+    // Thought to cost 3 ms each, they took 9: the estimate moves halfway, to 6.
+    await idle(11);
+    expect(requested).toEqual([2, 3, 4]);
+    await idle(12);
+    expect(requested).toEqual([2, 3, 4, 5]);
   });
 
   it('stops at the ends of the list, and the places past them spend no idle time', async () => {

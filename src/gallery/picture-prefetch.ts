@@ -17,6 +17,8 @@ export class PicturePrefetcher {
   private underWay = 0;
   /** Everything within reach of the built items is loading or loaded. */
   private done = false;
+  /** What starting one load has lately cost the main thread, its request included. */
+  private loadMs = firstLoadMs;
 
   constructor(
     /** The picture of an item, or undefined when it has none. */
@@ -27,6 +29,7 @@ export class PicturePrefetcher {
     private readonly reach: number,
     private readonly schedule: (task: (timeLeft: () => number) => void) => void = idleTask,
     private readonly load: PictureLoad = loadImage,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** The built items are now `first` up to `end` (exclusive). */
@@ -54,26 +57,32 @@ export class PicturePrefetcher {
     this.scheduled = true;
     this.schedule((timeLeft) => {
       this.scheduled = false;
-      if (this.loadNearest(timeLeft) === 'more') this.request();
+      const startedAt = this.now();
+      const { outcome, started } = this.loadNearest(timeLeft);
+      // The requests run in the microtasks that setting their `src` queued, and this one runs after them.
+      if (started > 0)
+        queueMicrotask(() => (this.loadMs = (this.loadMs + (this.now() - startedAt) / started) / 2));
+      if (outcome === 'more') this.request();
     });
   }
 
   /**
-   * Starts the nearest loads that the idle time pays for and there is room for; answers what stopped it. The
-   * time left is read once: an image's request starts in a microtask once its `src` is set, after this callback
-   * has returned, so it does not fall as loads start.
+   * Starts the nearest loads that the idle time pays for and there is room for; answers what stopped it and
+   * how many it started. The time left is read once: an image's request starts in a microtask once its `src`
+   * is set, after this callback has returned, so the time left does not fall as loads start.
    */
-  private loadNearest(timeLeft: () => number): 'more' | 'full' | 'done' {
-    let idleMs = timeLeft();
+  private loadNearest(timeLeft: () => number): { outcome: 'more' | 'full' | 'done'; started: number } {
+    const idleMs = timeLeft();
+    let started = 0;
     for (let step = 0; step < this.reach; step++) {
       for (const index of [this.end + step, this.first - 1 - step]) {
         if (index < 0 || index >= this.count || this.held.has(index)) continue;
         // Full: the next load starts when one of these ends.
-        if (this.underWay >= loadsUnderWay) return 'full';
-        if (idleMs < loadIdleMs) return 'more';
+        if (this.underWay >= loadsUnderWay) return { outcome: 'full', started };
+        if (idleMs < (started + 1) * this.loadMs) return { outcome: 'more', started };
         const url = this.urlOf(index);
         if (url === undefined) continue;
-        idleMs -= loadIdleMs;
+        started++;
         this.underWay++;
         this.held.set(
           index,
@@ -85,7 +94,7 @@ export class PicturePrefetcher {
       }
     }
     this.done = true;
-    return 'done';
+    return { outcome: 'done', started };
   }
 
   /** Pictures well outside the reach are let go, so a long scroll does not hold the whole list. */
@@ -115,13 +124,13 @@ function loadImage(url: string, ended: () => void): HTMLImageElement {
 /** Loads under way at once at most. */
 const loadsUnderWay = 4;
 
-/** The main thread's time that starting one load takes on a slow phone, its request included. */
-const loadIdleMs = 3;
+/** What starting one load is thought to cost until one has been measured: a slow phone's figure. */
+const firstLoadMs = 3;
 
 function idleTask(task: (timeLeft: () => number) => void): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), { timeout: 500 });
   } else {
-    setTimeout(() => task(() => loadIdleMs), 0);
+    setTimeout(() => task(() => firstLoadMs), 0);
   }
 }

@@ -1,4 +1,5 @@
 // What the benchmarks share: their arguments, a static server for a build, Debian's chromium, percentiles.
+import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -131,4 +132,47 @@ export function startLoad(count) {
   process.on('SIGINT', () => process.exit(130));
   process.on('SIGTERM', () => process.exit(143));
   return stop;
+}
+
+/**
+ * Serves `dist`, opens the app on a phone, opens its first gallery from the dashboard, waits until the grid
+ * shows its pictures and rests, and slows the CPU 4x; `watch` runs with the open page and its CDP session,
+ * and its answer is the run's. The browser context and the server are closed however it ends.
+ */
+export async function withGalleryAtRest(browser, dist, port, watch) {
+  const server = await serveDist(dist, port);
+  const { context, page, cdp } = await openAppOnPhone(browser, port);
+  try {
+    await page.waitForTimeout(1000);
+    await page.locator('[data-testid="tile-card"] button').first().click();
+    await page.waitForSelector('[data-testid="gallery-grid"] img[data-ready]');
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return await watch(page, cdp);
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
+/**
+ * Runs `run(browser, build)` once for every build in each of `rounds` alternated rounds, in one browser, and
+ * answers each build's runs; `describe(run)` is the line printed after each run. The load is stopped at the end.
+ */
+export async function alternateRuns(builds, rounds, run, describe, stopLoad) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const runsOf = new Map(builds.map((build) => [build, []]));
+  try {
+    for (let round = 0; round < rounds; round++) {
+      for (const build of builds) {
+        const result = await run(browser, build);
+        runsOf.get(build).push(result);
+        console.error(`round ${round + 1} ${build}: ${describe(result)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    stopLoad();
+  }
+  return runsOf;
 }

@@ -2,8 +2,7 @@
 // 700 ms apart, at 360 x 640 with a 4x CPU slowdown. Counts the frames dropped from each flick's start until
 // 40 frames later (its rest included). Builds are run in alternated rounds, like alternate-gallery.mjs.
 // Usage: node scripts/bench/gallery-flicks.mjs --builds dirA,dirB [--rounds 5] [--port 4540] [--load N]
-import { chromium } from '@playwright/test';
-import { chromiumPath, medianAndRange, openAppOnPhone, parseArgs, serveDist, startLoad } from './common.mjs';
+import { alternateRuns, medianAndRange, parseArgs, startLoad, withGalleryAtRest } from './common.mjs';
 
 const args = parseArgs();
 const builds = (args.get('builds') ?? '').split(',').filter(Boolean);
@@ -17,15 +16,8 @@ const frameMs = 1000 / 60;
 const stopLoad = startLoad(Number(args.get('load') ?? 0));
 
 /** Frames dropped and frames expected over the flicks of one run. */
-async function flickRun(browser, dist) {
-  const server = await serveDist(dist, port);
-  const { context, page, cdp } = await openAppOnPhone(browser, port);
-  try {
-    await page.waitForTimeout(1000);
-    await page.locator('[data-testid="tile-card"] button').first().click();
-    await page.waitForSelector('[data-testid="gallery-grid"] img[data-ready]');
-    await page.waitForTimeout(1500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+function flickRun(browser, dist) {
+  return withGalleryAtRest(browser, dist, port, async (page, cdp) => {
     const box = await page.locator('[data-testid="gallery-grid"]').boundingBox();
     let dropped = 0;
     let expected = 0;
@@ -54,27 +46,18 @@ async function flickRun(browser, dist) {
       await page.waitForTimeout(500);
     }
     return { dropped, expected, share: dropped / expected };
-  } finally {
-    await context.close();
-    server.close();
-  }
+  });
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const runsOf = new Map(builds.map((build) => [build, []]));
-try {
-  for (let round = 0; round < rounds; round++) {
-    for (const build of builds) {
-      const run = await flickRun(browser, build);
-      runsOf.get(build).push(run.share);
-      console.error(`round ${round + 1} ${build}: ${run.dropped} of ${run.expected} frames dropped`);
-    }
-  }
-} finally {
-  await browser.close();
-  stopLoad();
-}
+const runsOf = await alternateRuns(
+  builds,
+  rounds,
+  flickRun,
+  (run) => `${run.dropped} of ${run.expected} frames dropped`,
+  stopLoad,
+);
 
 const summary = {};
-for (const [build, shares] of runsOf) summary[build] = { droppedFrameShare: medianAndRange(shares) };
+for (const [build, runs] of runsOf)
+  summary[build] = { droppedFrameShare: medianAndRange(runs.map((run) => run.share)) };
 console.log(JSON.stringify({ rounds, flicks, summary }, null, 2));

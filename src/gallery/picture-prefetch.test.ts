@@ -70,7 +70,7 @@ describe('PicturePrefetcher', () => {
     prefetcher.around(0, 4);
     prefetcher.around(0, 4);
     expect(tasks).toHaveLength(1);
-    await idle(2);
+    await idle(1);
     expect(requested).toEqual([]);
     expect(tasks).toHaveLength(1);
     // The loads' cost comes after the idle callback, so the time left stays where it was as they start.
@@ -81,7 +81,7 @@ describe('PicturePrefetcher', () => {
     expect(requested).toEqual([4, 5, 6, 7]);
   });
 
-  it('learns what a load costs here, and starts fewer at a time where loads cost more', async () => {
+  it('learns what a load costs here, and starts fewer at a time where loads cost more, but never none', async () => {
     const { prefetcher, requested, idle } = prefetcherOf(100, 10, { loadCostMs: 9 });
     prefetcher.around(0, 2);
     await idle(6);
@@ -91,6 +91,9 @@ describe('PicturePrefetcher', () => {
     expect(requested).toEqual([2, 3, 4]);
     await idle(12);
     expect(requested).toEqual([2, 3, 4, 5]);
+    // However slow loads are here, a short idle period still starts one.
+    await idle(2);
+    expect(requested).toEqual([2, 3, 4, 5, 6]);
   });
 
   it('stops at the ends of the list, and the places past them spend no idle time', async () => {

@@ -79,7 +79,10 @@ export class PicturePrefetcher {
         if (index < 0 || index >= this.count || this.held.has(index)) continue;
         // Full: the next load starts when one of these ends.
         if (this.underWay >= loadsUnderWay) return { outcome: 'full', started };
-        if (idleMs < (started + 1) * this.loadMs) return { outcome: 'more', started };
+        // The first load needs only a little idle time, so loads go on however slow they are here; each
+        // further one must fit with those before it.
+        const needed = started === 0 ? minimumIdleMs : (started + 1) * this.loadMs;
+        if (idleMs < needed) return { outcome: 'more', started };
         const url = this.urlOf(index);
         if (url === undefined) continue;
         started++;
@@ -124,6 +127,9 @@ function loadImage(url: string, ended: () => void): HTMLImageElement {
 /** Loads under way at once at most. */
 const loadsUnderWay = 4;
 
+/** Idle time that the first load of an idle period needs to start without running into the next frame. */
+const minimumIdleMs = 2;
+
 /** What starting one load is thought to cost until one has been measured: a slow phone's figure. */
 const firstLoadMs = 3;
 
@@ -131,6 +137,7 @@ function idleTask(task: (timeLeft: () => number) => void): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), { timeout: 500 });
   } else {
-    setTimeout(() => task(() => firstLoadMs), 0);
+    // No idle periods to be told of: one load per task.
+    setTimeout(() => task(() => minimumIdleMs), 0);
   }
 }

@@ -202,7 +202,7 @@ export function GalleryGrid({
   useDelayedSpinners(contentRef);
   const size = useElementSize(scrollRef, initialSize);
   const [assignments] = useState(() => new SlotAssignments());
-  const [names] = useState(() => new GridHeroes());
+  const [names] = useState(() => new GridHeroes(() => scrollRef.current?.scrollTop ?? 0));
   useEffect(() => scrollController.addListener(() => names.moved()), [scrollController, names]);
   // In the commit that makes the page current again, so a flight back to a cell finds it named. The class
   // is the grid's alone: React renders no class on the content, so a render never undoes it.

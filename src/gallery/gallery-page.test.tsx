@@ -195,8 +195,15 @@ describe('GalleryPageBody', () => {
 
     let namedAtOpen: string | undefined;
     openViewer.mockImplementation(() => (namedAtOpen = heroOf(3)));
-    fireEvent.click(cells().find((cell) => cell.dataset.index === '3')!);
+    // A cell scrolled into view as it is tapped: the scroll's frame comes after the tap, and keeps the names.
+    await act(async () => {
+      grid.scrollTop = 120;
+      fireEvent.scroll(grid);
+      fireEvent.click(cells().find((cell) => cell.dataset.index === '3')!);
+      await new Promise((frame) => requestAnimationFrame(frame));
+    });
     expect(namedAtOpen).toBe('hero-3');
+    expect(heroOf(3)).toBe('hero-3');
 
     await scrollGrid(grid, 150);
     await act(async () => void navigator.pushNamed('/over'));

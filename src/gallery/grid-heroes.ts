@@ -9,7 +9,16 @@ import { createContext, useContext } from 'react';
  */
 export class GridHeroes {
   private isNamed = true;
+  /** The grid's scroll offset when its pictures were last named. */
+  private namedAt: number;
   private readonly listeners = new Set<() => void>();
+
+  constructor(
+    /** The grid's scroll offset now. */
+    private readonly offset: () => number,
+  ) {
+    this.namedAt = offset();
+  }
 
   get named(): boolean {
     return this.isNamed;
@@ -20,13 +29,17 @@ export class GridHeroes {
     return () => void this.listeners.delete(listener);
   }
 
-  /** A scroll frame. */
+  /**
+   * A scroll frame. One that finds the grid where it was named has not moved it since: the frame of a scroll
+   * that came before a tap (a cell scrolled into view as it is tapped) runs after the tap named the pictures.
+   */
   moved(): void {
-    this.set(false);
+    if (this.offset() !== this.namedAt) this.set(false);
   }
 
   /** Named now, before this returns (a flight is about to start). */
   name(): void {
+    this.namedAt = this.offset();
     this.set(true);
   }
 

@@ -1,6 +1,12 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
+import {
+  answerUsagePing,
+  holdRequests,
+  noSplashDelay,
+  openNotification,
+  screenViews,
+} from './support/app-driver';
 import { appPort } from './support/ports';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
@@ -202,12 +208,7 @@ test('a picture still loading a moment after the grid shows its spinner; one tha
   page,
 }) => {
   const slow = `/downloaded_assets/grid/${galleries[0].id}/${galleries[0].first[0]}.jpg`;
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${slow}`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const picture = await holdRequests(page, `**${slow}`);
   await openApp(page);
   // Every frame, whether the spinner of the second cell, whose picture comes at once, is on screen.
   const spinnerSeen = () => page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen);
@@ -224,7 +225,7 @@ test('a picture still loading a moment after the grid shows its spinner; one tha
   await openNotification(page, { additionalData: { path: `vexloraV3://${galleries[0].id}` } });
   await expect(cell(page, 1).locator('img')).toHaveAttribute('data-ready', '');
   await expect(cell(page, 0).getByRole('progressbar')).toBeVisible();
-  release();
+  picture.release();
   await expect(cell(page, 0).locator('img')).toHaveAttribute('data-ready', '');
   await expect(cell(page, 0).getByRole('progressbar')).toBeHidden();
   expect(await spinnerSeen()).toBe(false);

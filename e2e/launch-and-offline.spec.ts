@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
+import {
+  answerUsagePing,
+  holdRequests,
+  noSplashDelay,
+  openNotification,
+  screenViews,
+} from './support/app-driver';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
@@ -63,19 +69,14 @@ test('a gallery opened before its code has arrived shows its spinner, then its g
   page,
 }) => {
   // The gallery's code (fetched ahead in idle time) arrives two seconds late.
-  let release!: () => void;
-  const released = new Promise<void>((done) => (release = done));
-  await page.route('**/assets/gallery-page-*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const code = await holdRequests(page, '**/assets/gallery-page-*.js');
   await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
   await page.goto('/');
   await expect.poll(() => screenViews(page), { timeout: 30_000 }).toEqual(['Dashboard']);
   await page.getByRole('button', { name: 'Zorvane', exact: true }).click();
   await expect(page.getByTestId('gallery-page-loading').getByRole('progressbar')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('gallery-loading.png') });
-  release();
+  code.release();
   await expect(gridPictures(page).first()).toBeVisible();
   await expect(page.getByTestId('gallery-page-loading')).toHaveCount(0);
   await page.goBack();

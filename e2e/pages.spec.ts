@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerUsagePing, noSplashDelay, openNotification, recordWindowOpen } from './support/app-driver';
+import {
+  answerUsagePing,
+  holdRequests,
+  noSplashDelay,
+  openNotification,
+  recordWindowOpen,
+} from './support/app-driver';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -108,19 +114,14 @@ test.describe('the about page opened early', () => {
   test.use({ serviceWorkers: 'block' });
 
   test("shows its frame while its content's code is still on its way", async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((done) => (release = done));
-    await page.route('**/assets/about-content-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const code = await holdRequests(page, '**/assets/about-content-*.js');
     await openApp(page);
     await openNotification(page, { additionalData: { path: 'vexloraV3://about' } });
     const aboutPage = page.locator('.navigator-page[data-route="/about"]');
     await expect(aboutPage.getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(aboutPage.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(page.getByTestId('about-content')).toHaveCount(0);
-    release();
+    code.release();
     await expect(page.getByTestId('about-content')).toBeVisible();
   });
 });

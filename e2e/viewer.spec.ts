@@ -9,7 +9,13 @@ import {
   recordHeroFlights,
   sharesMade,
 } from './support/viewer-driver';
-import { answerUsagePing, noSplashDelay, openNotification, screenViews } from './support/app-driver';
+import {
+  answerUsagePing,
+  holdRequests,
+  noSplashDelay,
+  openNotification,
+  screenViews,
+} from './support/app-driver';
 import { Gestures } from './support/gestures';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
@@ -292,22 +298,15 @@ test.describe('with motion', () => {
 
     test("a photo tapped before the viewer's code arrives still flies into it", async ({ page }) => {
       await recordHeroFlights(page);
-      let release!: () => void;
-      const held = new Promise<void>((done) => (release = done));
-      let asked = false;
-      await page.route('**/assets/photo-viewer-page-*.js', async (route) => {
-        asked = true;
-        await held;
-        await route.continue();
-      });
+      const code = await holdRequests(page, '**/assets/photo-viewer-page-*.js');
       await answerUsagePing(page, { ...noSplashDelay, isEnabled: false });
       await page.goto('/');
       await expect.poll(() => screenViews(page), { timeout: 30_000 }).toEqual(['Dashboard']);
       await openNotification(page, { additionalData: { path: `vexloraV3://${galleryId}` } });
       await cell(page, 4).click();
-      await expect.poll(() => asked).toBe(true);
+      await expect.poll(() => code.asked).toBe(true);
       await page.waitForTimeout(300);
-      release();
+      code.release();
       await expect(page.getByTestId('photo-gallery-view')).toHaveAttribute('data-current-index', '4');
       await heroFlightsDone(page);
       expect(await heroFlights(page)).toEqual([['::view-transition-group(hero-4)']]);

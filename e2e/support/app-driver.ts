@@ -92,6 +92,26 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 /** The splash cut short: the ping answers a zero delay. */
 export const noSplashDelay = { splashDelayMin: 0, splashDelayMax: 0 };
 
+export interface HeldRequests {
+  /** Whether a request for the URL has come. */
+  readonly asked: boolean;
+  /** Lets every held request, and every later one, go on. */
+  release(): void;
+}
+
+/** Holds the page's requests for `url` (a route pattern) until `release` is called. */
+export async function holdRequests(page: Page, url: string): Promise<HeldRequests> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  const held = { asked: false, release };
+  await page.route(url, async (route) => {
+    held.asked = true;
+    await released;
+    await route.continue();
+  });
+  return held;
+}
+
 export interface TestNotification {
   launchUrl?: string;
   additionalData?: Record<string, unknown>;

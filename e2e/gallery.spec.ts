@@ -1,5 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { createServer, type ViteDevServer } from 'vite';
+import lists from '../src/definition/generated/photo-lists.json' with { type: 'json' };
 import {
   answerUsagePing,
   holdRequests,
@@ -27,6 +29,8 @@ const galleries = [
 ];
 
 const cell = (page: Page, index: number) => page.locator(`[role="button"][data-index="${index}"]`);
+/** The grid's sheet of photos `12 * n` onward of a gallery. */
+const sheet = (galleryId: string, n: number) => `/downloaded_assets/grid/${galleryId}/sheet_${n}.jpg`;
 
 async function openApp(page: Page, url = '/'): Promise<void> {
   // Interstitials off, so a tap leads straight to its page.
@@ -75,10 +79,7 @@ for (const gallery of galleries) {
     await openGallery(page, gallery.id);
     for (let i = 0; i < gallery.first.length; i++) {
       await expect(cell(page, i)).toHaveAccessibleName(gallery.titles[i]);
-      await expect(cell(page, i).locator('img')).toHaveAttribute(
-        'src',
-        `/downloaded_assets/grid/${gallery.id}/${gallery.first[i]}.jpg`,
-      );
+      await expect(cell(page, i).locator('img')).toHaveAttribute('src', sheet(gallery.id, 0));
       // A decoded picture replaces its progress indicator.
       await expect(cell(page, i).getByRole('progressbar')).toBeHidden();
     }
@@ -95,6 +96,55 @@ for (const gallery of galleries) {
   });
 }
 
+test('each cell shows its own photo, cut from its sheet', async ({ page }) => {
+  const gallery = galleries[0];
+  const photos = lists.galleries[0].photos.map(
+    ([stamp, , ext]) => `/downloaded_assets/${gallery.id}/file_${stamp}.${ext}`,
+  );
+  await openApp(page);
+  await openGallery(page, gallery.id);
+  // The mean colour of each of the first sheet's photos, over the centred square a cover-fit cell shows.
+  const photoColours = await page.evaluate(
+    (urls) =>
+      Promise.all(
+        urls.map(async (url) => {
+          const img = new Image();
+          img.src = url;
+          await img.decode();
+          const side = Math.min(img.naturalWidth, img.naturalHeight);
+          const canvas = new OffscreenCanvas(1, 1);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(
+            img,
+            (img.naturalWidth - side) / 2,
+            (img.naturalHeight - side) / 2,
+            side,
+            side,
+            0,
+            0,
+            1,
+            1,
+          );
+          return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+        }),
+      ),
+    photos.slice(0, 12),
+  );
+  const distance = (a: number[], b: number[]) => Math.hypot(...a.map((v, i) => v - b[i]));
+  for (const i of [0, 1, 4, 5]) {
+    await expect(cell(page, i).locator('img')).toHaveCSS('opacity', '1');
+    const shot = PNG.sync.read(await cell(page, i).screenshot());
+    const mean = [0, 1, 2].map((c) => {
+      let sum = 0;
+      for (let p = c; p < shot.data.length; p += 4) sum += shot.data[p];
+      return sum / (shot.data.length / 4);
+    });
+    const nearest = photoColours.map((colour) => distance(colour, mean));
+    expect(nearest.indexOf(Math.min(...nearest))).toBe(i);
+    expect(nearest[i]).toBeLessThan(8);
+  }
+});
+
 test('cells are reused down to the end of the list and back, each with its own decoded picture', async ({
   page,
 }) => {
@@ -110,23 +160,28 @@ test('cells are reused down to the end of the list and back, each with its own d
     const img = cell(page, index).locator('img');
     await expect(img).toHaveAttribute('data-ready', '');
     await expect(img).toHaveCSS('opacity', '1');
-    return img.evaluate((element: HTMLImageElement) => ({ src: element.src, width: element.naturalWidth }));
+    return img.evaluate((element: HTMLImageElement) => ({
+      src: element.src,
+      square: [element.style.left, element.style.top],
+      width: element.naturalWidth,
+    }));
   };
   const first = await shownPicture(0);
   for (const top of [3000, 9000, 'end'] as const) {
     await scrollTo(top);
     expect(await page.locator('[role="button"][data-index]').count()).toBeLessThan(30);
   }
-  // The last row sits at the foot of the grid, each cell with its own rendition.
+  // The last row sits at the foot of the grid, each cell with its own square of the last sheet.
   const [a, b] = [await shownPicture(198), await shownPicture(199)];
-  expect(a.src).not.toBe(b.src);
-  expect(a.src).toContain(`/downloaded_assets/grid/${gallery.id}/`);
+  expect(a.src).toContain(sheet(gallery.id, 16));
+  expect(b.src).toBe(a.src);
+  expect(a.square).not.toEqual(b.square);
   expect(a.width).toBeGreaterThan(0);
   const gridBox = (await grid.boundingBox())!;
   const last = (await cell(page, 199).boundingBox())!;
   expect(last.y + last.height).toBeCloseTo(gridBox.y + gridBox.height, 0);
   await scrollTo(0);
-  expect((await shownPicture(0)).src).toBe(first.src);
+  expect(await shownPicture(0)).toEqual(first);
   await expect(cell(page, 0)).toHaveAccessibleName(gallery.titles[0]);
 });
 
@@ -136,7 +191,7 @@ test('the pictures of the rows ahead are loaded before their cells are built, an
   await openApp(page);
   await openGallery(page, galleries[0].id);
   const grid = page.getByTestId('gallery-grid');
-  // Eight rows are built; in idle time the pictures of many more load.
+  // Eight rows are built, from two sheets; in idle time the sheets of many more rows load.
   await expect(cell(page, 16)).toHaveCount(0);
   const gridPicturesLoaded = () =>
     page.evaluate(
@@ -145,7 +200,7 @@ test('the pictures of the rows ahead are loaded before their cells are built, an
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes('/downloaded_assets/grid/')).length,
     );
-  await expect.poll(gridPicturesLoaded).toBeGreaterThan(40);
+  await expect.poll(gridPicturesLoaded).toBeGreaterThan(5);
   // Built in the frame of the scroll, with the picture ready: no fade, no progress indicator.
   const built = await grid.evaluate(
     (element) =>
@@ -207,8 +262,8 @@ test('pull-to-refresh jumps to the top and shows the same photos', async ({ page
 test('a picture still loading a moment after the grid shows its spinner; one that arrived in time never does', async ({
   page,
 }) => {
-  const slow = `/downloaded_assets/grid/${galleries[0].id}/${galleries[0].first[0]}.jpg`;
-  const picture = await holdRequests(page, `**${slow}`);
+  // The second sheet's, whose first cell is built just below the first screen.
+  const picture = await holdRequests(page, `**${sheet(galleries[0].id, 1)}`);
   await openApp(page);
   // Every frame, whether the spinner of the second cell, whose picture comes at once, is on screen.
   const spinnerSeen = () => page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen);
@@ -224,10 +279,10 @@ test('a picture still loading a moment after the grid shows its spinner; one tha
   });
   await openNotification(page, { additionalData: { path: `vexloraV3://${galleries[0].id}` } });
   await expect(cell(page, 1).locator('img')).toHaveAttribute('data-ready', '');
-  await expect(cell(page, 0).getByRole('progressbar')).toBeVisible();
+  await expect(cell(page, 12).getByRole('progressbar')).toBeVisible();
   picture.release();
-  await expect(cell(page, 0).locator('img')).toHaveAttribute('data-ready', '');
-  await expect(cell(page, 0).getByRole('progressbar')).toBeHidden();
+  await expect(cell(page, 12).locator('img')).toHaveAttribute('data-ready', '');
+  await expect(cell(page, 12).getByRole('progressbar')).toBeHidden();
   expect(await spinnerSeen()).toBe(false);
 });
 
@@ -271,17 +326,19 @@ test('a recycled cell shows nothing of its last photo while its next one loads, 
   expect(new Set(waiting)).toEqual(new Set(['0']));
 });
 
-test('a photo that cannot be decoded shows the error icon; the other cells are fine', async ({ page }) => {
-  const broken = `/downloaded_assets/grid/${galleries[0].id}/${galleries[0].first[1]}.jpg`;
-  await page.route(`**${broken}`, (route) =>
+test('a sheet that cannot be decoded shows the error icon in its cells; the other cells are fine', async ({
+  page,
+}) => {
+  await page.route(`**${sheet(galleries[0].id, 1)}`, (route) =>
     route.fulfill({ contentType: 'image/jpeg', body: Buffer.from('not a picture') }),
   );
   await openApp(page);
   await openNotification(page, { additionalData: { path: `vexloraV3://${galleries[0].id}` } });
-  await expect(cell(page, 1).getByTestId('gallery-cell-error')).toBeVisible();
+  await cell(page, 12).scrollIntoViewIfNeeded();
+  await expect(cell(page, 12).getByTestId('gallery-cell-error')).toBeVisible();
   // In the theme's error colour, 0xFFB00020.
-  await expect(cell(page, 1).locator('[data-icon="error"]')).toHaveCSS('color', 'rgb(176, 0, 32)');
-  for (const i of [0, 2, 3]) {
+  await expect(cell(page, 13).locator('[data-icon="error"]')).toHaveCSS('color', 'rgb(176, 0, 32)');
+  for (const i of [10, 11]) {
     await expect(cell(page, i).locator('img')).toHaveJSProperty('complete', true);
     expect(
       await cell(page, i)

@@ -17,6 +17,7 @@ import {
   screenViews,
 } from './support/app-driver';
 import { Gestures } from './support/gestures';
+import lists from '../src/definition/generated/photo-lists.json' with { type: 'json' };
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
@@ -29,15 +30,15 @@ const title = (page: Page) => page.getByTestId('photo-viewer').locator('h1');
 
 const openViewerAt = (page: Page, index: number) => openPhotoViewer(page, galleryId, index);
 
-/** The asset file of the photo at `index` of the gallery, read from its grid cell. */
-async function assetFileOf(page: Page, index: number): Promise<string> {
-  const src = (await cell(page, index).locator('img').getAttribute('src'))!;
-  return src.split('/').at(-1)!;
+/** The asset file of the photo at `index` of the gallery. */
+function assetFileOf(index: number): string {
+  const [stamp, , ext] = lists.galleries.find((g) => g.componentId === galleryId)!.photos[index];
+  return `file_${stamp}.${ext}`;
 }
 
 test('opens on the tapped photo, swipes to the next with its title, neighbours decoded', async ({ page }) => {
   const name = await openViewerAt(page, 7);
-  const file7 = await assetFileOf(page, 7);
+  const file7 = assetFileOf(7);
   await expect(title(page)).toHaveText(name);
   await expect(viewer(page)).toHaveAttribute('data-current-index', '7');
   await expect(viewer(page).locator('img[data-current]')).toHaveAttribute('src', new RegExp(`${file7}$`));
@@ -116,7 +117,7 @@ test('the share button shares the photo as a file named after its asset', async 
     });
   });
   await openViewerAt(page, 5);
-  const file = await assetFileOf(page, 5);
+  const file = assetFileOf(5);
   expect(file).toMatch(/^file_\d{13}\.jpg$/);
   await page.getByRole('button', { name: 'Share' }).click();
   await expect
@@ -251,7 +252,7 @@ test('where the browser cannot share files, the photo is downloaded and the snac
 }) => {
   await installShareSheet(page, { files: false });
   await openViewerAt(page, 5);
-  const file = await assetFileOf(page, 5);
+  const file = assetFileOf(5);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
   expect((await download).suggestedFilename()).toBe(file);

@@ -3,7 +3,7 @@
 // Usage: npm run build && node scripts/bench-gallery.mjs [--dist dist] [--port 4391] [--runs 3] [--dwell ms]
 //   [--profile f] [--trace f]
 import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromiumPath, openAppOnPhone, parseArgs, serveDist } from './bench/common.mjs';
 
@@ -14,6 +14,11 @@ const runs = Number(args.get('runs') ?? 3);
 // The first gallery tile opens the 200-photo gallery.
 const galleryTile = 0;
 const galleryPhotoCount = 200;
+// Every photo of the definition is drawn at this size.
+const photoSize = JSON.parse(
+  readFileSync(new URL('../src/definition/generated/pictures.json', import.meta.url), 'utf8'),
+).photoSize;
+const photosPerSheet = 12;
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const frameMs = 1000 / 60;
 // `--profile <file>`: a CPU profile of the first run's navigation and scroll, summarised by self time.
@@ -85,19 +90,17 @@ async function openGallery(browser) {
   return { context, page, cdp };
 }
 
-/** Cells and pictures in the page now. */
+/** Cells in the page now, and the distinct pictures they show (sheets of photos). */
 async function gridSample(page) {
   return page.evaluate(() => {
     const images = [...document.querySelectorAll('[data-testid="gallery-grid"] img')];
+    const loaded = new Map();
+    for (const img of images)
+      if (img.naturalWidth > 0)
+        loaded.set(img.currentSrc || img.src, { w: img.naturalWidth, h: img.naturalHeight });
     return {
       cells: document.querySelectorAll('[data-testid="gallery-grid"] [data-index]').length,
-      images: images
-        .filter((img) => img.naturalWidth > 0)
-        .map((img) => ({
-          src: img.currentSrc || img.src,
-          w: img.naturalWidth,
-          h: img.naturalHeight,
-        })),
+      images: [...loaded].map(([src, size]) => ({ src, ...size })),
     };
   });
 }
@@ -273,22 +276,6 @@ function droppedShare(frames) {
   return { dropped, expected, share: expected > 0 ? dropped / expected : 0 };
 }
 
-/** Decoded sizes of the full photos behind the cells, loaded in the same page. */
-async function fullResolutionBytes(page, sources) {
-  return page.evaluate(async (urls) => {
-    let bytes = 0;
-    for (const url of urls) {
-      const img = new Image();
-      img.src = url;
-      await img.decode();
-      bytes += img.naturalWidth * img.naturalHeight * 4;
-    }
-    return bytes;
-  }, sources);
-}
-
-const fullUrlOf = (renditionUrl) => renditionUrl.replace('/downloaded_assets/grid/', '/downloaded_assets/');
-
 async function benchOnce(browser) {
   const { context, page, cdp } = await openGallery(browser);
   const timings = await page.evaluate(() => {
@@ -307,26 +294,24 @@ async function benchOnce(browser) {
   const scroll = await scrollWholeGrid(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const gridBytes = top.images.reduce((sum, img) => sum + img.w * img.h * 4, 0);
-  const fullBytes = await fullResolutionBytes(
-    page,
-    top.images.map((img) => fullUrlOf(img.src)),
-  );
-  const photoCount = galleryPhotoCount;
+  const photoBytes = photoSize.width * photoSize.height * 4;
+  const fullBytes = top.cells * photoBytes;
+  const sheetBytes = gridBytes / top.images.length;
   await context.close();
   return {
     ...timings,
     cellsInDomAtTop: top.cells,
     maxCellsInDomWhileScrolling: scroll.maxCells,
-    gridPicturesNotRenditions: top.images.filter((img) => !img.src.includes('/downloaded_assets/grid/'))
-      .length,
+    gridPicturesNotSheets: top.images.filter((img) => !img.src.includes('/downloaded_assets/grid/')).length,
     scrolledToEnd: scroll.atEnd,
     frames: droppedShare(scroll.frames),
     decodedBytesFirstScreen: { grid: gridBytes, fullResolution: fullBytes, ratio: gridBytes / fullBytes },
-    // Most pictures the grid holds at once, against a naive grid that decodes every full photo.
+    // The sheets of the most cells the grid holds at once (a run of photos spans one sheet more than it
+    // fills), against a naive grid that decodes every full photo.
     decodedBytesWholeGrid: (() => {
-      const grid = (gridBytes / top.images.length) * scroll.maxCells;
-      const naive = (fullBytes / top.images.length) * photoCount;
-      return { grid: Math.round(grid), naiveFullResolution: Math.round(naive), ratio: grid / naive };
+      const grid = sheetBytes * (Math.ceil(scroll.maxCells / photosPerSheet) + 1);
+      const naive = photoBytes * galleryPhotoCount;
+      return { grid: Math.round(grid), naiveFullResolution: naive, ratio: grid / naive };
     })(),
   };
 }

@@ -1,7 +1,16 @@
 // Draws every picture of the app definition under public/downloaded_assets/ (served at /downloaded_assets/).
 // Deterministic: each picture is seeded by its asset path. Skips pictures that the manifest says are current.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -47,13 +56,13 @@ async function main() {
   const manifest = readManifest();
   const jobs = assetJobs();
   const stale = jobs.filter((job) => !isCurrent(manifest, inputs, job.path));
-  // A photo and its grid rendition go to the same worker, so the photo is drawn once.
-  const groups = [];
+  // A sheet goes to the worker that draws its photos, so each photo is drawn once.
+  const byGroup = new Map();
   for (const job of stale) {
-    const last = groups.at(-1);
-    if (job.kind === 'grid' && last && last[0].path === job.source.path) last.push(job);
-    else groups.push([job]);
+    const key = job.sheet ?? job.path;
+    byGroup.set(key, [...(byGroup.get(key) ?? []), job]);
   }
+  const groups = [...byGroup.values()];
   const outputs = manifest && manifest.inputs === inputs ? { ...manifest.outputs } : {};
   if (groups.length > 0) {
     const answers = await runPool(
@@ -86,6 +95,14 @@ async function main() {
   }
   jobs.push(...renditions);
   stale.push(...staleRenditions);
+  // The folder is the script's alone: files that no job writes any more (an older layout's) go, so the
+  // build ships only what the app asks for.
+  const written = new Set(jobs.map((job) => job.path));
+  const folder = join(root, 'downloaded_assets');
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    const path = join(entry.parentPath, entry.name).slice(root.length);
+    if (entry.isFile() && !written.has(path)) rmSync(join(root, path));
+  }
   const bytes = jobs.reduce((sum, job) => sum + (outputs[job.path] ?? 0), 0);
   const seconds = ((performance.now() - started) / 1000).toFixed(2);
   console.log(

@@ -8,9 +8,9 @@ import {
 } from '../../src/definition/generated';
 import { LinkTile, PageTile } from '../../src/definition/components';
 import { resolveTile, type DashboardPageConfig } from '../../src/definition/pages';
-import { gridRenditionPath } from '../../src/definition/photos';
-import { decode, encode, squareCrop } from './images.mjs';
-import { assetJobs } from './jobs.mjs';
+import { gridSheetColumns, gridSheetPlace, gridSheetRows } from '../../src/definition/photos';
+import { decode, encode, placeSquare, squareCrop } from './images.mjs';
+import { assetJobs, gridSheet } from './jobs.mjs';
 import { renderWallpaper } from './render.mjs';
 
 // The lists load apart from the definition, as they do in the app.
@@ -24,10 +24,14 @@ describe('asset jobs', () => {
     const tilePictures = dashboard.tiles
       .map((t) => resolveTile(config.pages, t))
       .flatMap((c) => (c instanceof PageTile || c instanceof LinkTile ? [c.image.assetPath] : []));
-    const photos = [...galleryPhotos1(), ...galleryPhotos2()].map((p) => p.image.assetPath);
+    const lists = [galleryPhotos1(), galleryPhotos2()];
+    const photos = lists.flat().map((p) => p.image.assetPath);
+    const sheets = new Set(
+      lists.flatMap((list) => list.map((p, i) => gridSheetPlace(p.image.assetPath, i).path)),
+    );
     const expected = [
       ...photos,
-      ...photos.map(gridRenditionPath),
+      ...sheets,
       ...tilePictures,
       config.splash!.backgroundImage.assetPath,
       config.splash!.logoImage.assetPath,
@@ -45,6 +49,18 @@ describe('asset jobs', () => {
         width: 1080,
         height: 1920,
         format: path.endsWith('.png') ? 'png' : 'jpg',
+      });
+  });
+
+  it('cut each photo into the sheet and square where the app looks for it', () => {
+    expect(gridSheet).toEqual({ columns: gridSheetColumns, rows: gridSheetRows });
+    const byPath = new Map(assetJobs().map((j) => [j.path, j]));
+    for (const list of [galleryPhotos1(), galleryPhotos2()])
+      list.forEach((photo, i) => {
+        const { path, column, row } = gridSheetPlace(photo.image.assetPath, i);
+        const sheet = byPath.get(path)!;
+        expect(sheet.sources![row * gridSheetColumns + column].path).toBe(photo.image.assetPath);
+        expect(sheet).toMatchObject({ width: gridSheetColumns * 400, height: gridSheetRows * 400 });
       });
   });
 });
@@ -66,6 +82,15 @@ describe('pictures', () => {
         rgba.set(y < 2 || y >= 6 ? [255, 0, 0, 255] : [0, 0, 255, 255], (y * w + x) * 4);
     const square = squareCrop(rgba, w, h, 2);
     expect([...square]).toEqual([0, 0, 255, 255, 0, 0, 255, 255, 0, 0, 255, 255, 0, 0, 255, 255]);
+  });
+
+  it('go into their sheet at their column and row, in list order', () => {
+    // A sheet of 2 x 2 squares of 2 x 2 pixels: the third square is the bottom left one.
+    const sheet = new Uint8Array(4 * 4 * 4);
+    const square = new Uint8Array([1, 0, 0, 0, 2, 0, 0, 0, 3, 0, 0, 0, 4, 0, 0, 0]);
+    placeSquare(sheet, 2, 2, square, 2);
+    const red = [...sheet].filter((_, i) => i % 4 === 0);
+    expect(red).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 1, 2, 0, 0, 3, 4, 0, 0]);
   });
 
   it('decode at the size they were encoded in both formats', () => {

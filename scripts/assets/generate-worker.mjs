@@ -1,8 +1,8 @@
-// Draws one group of pictures (a photo and its grid rendition, or one other picture) and writes the files.
+// Draws one group of pictures (a run of photos and their grid sheet, or one other picture) and writes the files.
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parentPort, threadId } from 'node:worker_threads';
-import { encode, squareCrop } from './images.mjs';
+import { encode, placeSquare, squareCrop } from './images.mjs';
 import { renderLogo, renderSplashBackground, renderWallpaper } from './render.mjs';
 
 function draw(job) {
@@ -23,18 +23,23 @@ function write(root, path, bytes) {
 
 parentPort.on('message', ({ root, jobs }) => {
   const sizes = {};
-  let pixels = null;
-  let source = null;
+  const sheetJob = jobs.find((job) => job.kind === 'sheet');
+  // The squares of the photos drawn here, for their sheet: a photo is drawn once.
+  const squares = new Map();
   for (const job of jobs) {
-    if (job.kind === 'grid') {
-      // The grid rendition is cut from the photo drawn just before it, or redrawn when only it is missing.
-      const from = source && source.path === job.source.path ? source : job.source;
-      const full = from === source ? pixels : draw(from);
-      const square = squareCrop(full, from.width, from.height, job.width);
-      sizes[job.path] = write(root, job.path, encode('jpg', square, job.width, job.height));
+    if (job.kind === 'sheet') {
+      // Squares past the end of the list stay black (the encoder leaves alpha out).
+      const sheet = new Uint8Array(job.width * job.height * 4);
+      job.sources.forEach((source, at) => {
+        const square =
+          squares.get(source.path) ?? squareCrop(draw(source), source.width, source.height, job.square);
+        placeSquare(sheet, job.columns, job.square, square, at);
+      });
+      sizes[job.path] = write(root, job.path, encode('jpg', sheet, job.width, job.height));
     } else {
-      pixels = draw(job);
-      source = job;
+      const pixels = draw(job);
+      if (sheetJob && job.sheet === sheetJob.path)
+        squares.set(job.path, squareCrop(pixels, job.width, job.height, sheetJob.square));
       sizes[job.path] = write(root, job.path, encode(job.format, pixels, job.width, job.height));
     }
   }

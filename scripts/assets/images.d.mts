@@ -4,3 +4,10 @@ export function decode(
   bytes: Uint8Array,
 ): { width: number; height: number; data: Uint8Array };
 export function squareCrop(rgba: Uint8Array, width: number, height: number, size: number): Uint8Array;
+export function placeSquare(
+  sheet: Uint8Array,
+  columns: number,
+  side: number,
+  square: Uint8Array,
+  at: number,
+): void;

@@ -1,4 +1,4 @@
-// Encoding, decoding and the grid's square renditions.
+// Encoding, decoding and the grid's square renditions and their sheets.
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
@@ -53,4 +53,12 @@ export function squareCrop(rgba, width, height, size) {
     }
   }
   return out;
+}
+
+/** Copies `square` (RGBA, `side` wide) into `sheet` (`columns` squares across) as square number `at`. */
+export function placeSquare(sheet, columns, side, square, at) {
+  const left = (at % columns) * side;
+  const top = Math.floor(at / columns) * side;
+  for (let y = 0; y < side; y++)
+    sheet.set(square.subarray(y * side * 4, (y + 1) * side * 4), ((top + y) * columns * side + left) * 4);
 }

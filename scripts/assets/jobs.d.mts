@@ -1,13 +1,19 @@
 export interface AssetJob {
-  kind: 'wallpaper' | 'grid' | 'splash' | 'logo';
+  kind: 'wallpaper' | 'sheet' | 'splash' | 'logo';
   path: string;
   format: 'jpg' | 'png';
   width: number;
   height: number;
-  source?: AssetJob;
+  /** A gallery photo's: the path of the sheet its square is in. */
+  sheet?: string;
+  /** A sheet's: the side of a square, the squares across, and the photos in order. */
+  square?: number;
+  columns?: number;
+  sources?: AssetJob[];
 }
 export const dataFiles: string[];
-export function gridRenditionPath(assetPath: string): string;
+export const gridSheet: { columns: number; rows: number };
+export function gridSheetPath(galleryId: string, sheet: number): string;
 export function assetJobs(): AssetJob[];
 export function webpRenditionPath(assetPath: string): string;
 export function webpRenditionJobs(): { kind: 'webp'; path: string; source: string }[];

@@ -7,9 +7,15 @@ export const dataFiles = ['photo-lists.json', 'pictures.json'].map((name) => dat
 
 const formatOf = (path) => (path.endsWith('.png') ? 'png' : 'jpg');
 
-/** The grid rendition of a photo; the app derives the same path. */
-export function gridRenditionPath(assetPath) {
-  return assetPath.replace(/^downloaded_assets\//, 'downloaded_assets/grid/').replace(/\.(jpg|png)$/, '.jpg');
+/**
+ * The grid's sheets of square renditions: a gallery's photos in list order, this many across and down. The
+ * app finds a photo's square the same way.
+ */
+export const gridSheet = { columns: 3, rows: 4 };
+
+/** The sheet of photos `sheet * columns * rows` onward of the gallery with component id `galleryId`. */
+export function gridSheetPath(galleryId, sheet) {
+  return `downloaded_assets/grid/${galleryId}/sheet_${sheet}.jpg`;
 }
 
 /** The WebP the app shows in place of a picture, at its size. */
@@ -30,24 +36,37 @@ export function webpRenditionJobs() {
   }));
 }
 
-/** One job per picture to draw; a photo job also writes its grid rendition. */
+/**
+ * One job per picture to draw. A gallery's photos come in runs of a sheet's worth, each run followed by its
+ * sheet's job, which holds the run's jobs: a sheet is cut from the photos drawn before it.
+ */
 export function assetJobs() {
   const lists = JSON.parse(readFileSync(dataFiles[0], 'utf8'));
   const pictures = JSON.parse(readFileSync(dataFiles[1], 'utf8'));
   const { width, height } = pictures.photoSize;
-  const grid = pictures.gridRenditionSize;
+  const square = pictures.gridRenditionSize.width;
+  const perSheet = gridSheet.columns * gridSheet.rows;
   const jobs = [];
   for (const gallery of lists.galleries) {
-    for (const [stamp, , ext] of gallery.photos) {
-      const path = `downloaded_assets/${gallery.componentId}/file_${stamp}.${ext}`;
-      jobs.push({ kind: 'wallpaper', path, format: ext, width, height });
-      jobs.push({
-        kind: 'grid',
-        path: gridRenditionPath(path),
+    for (let first = 0; first < gallery.photos.length; first += perSheet) {
+      const sheet = gridSheetPath(gallery.componentId, first / perSheet);
+      const photos = gallery.photos.slice(first, first + perSheet).map(([stamp, , ext]) => ({
+        kind: 'wallpaper',
+        path: `downloaded_assets/${gallery.componentId}/file_${stamp}.${ext}`,
+        format: ext,
+        width,
+        height,
+        sheet,
+      }));
+      jobs.push(...photos, {
+        kind: 'sheet',
+        path: sheet,
         format: 'jpg',
-        width: grid.width,
-        height: grid.height,
-        source: { kind: 'wallpaper', path, format: ext, width, height },
+        width: gridSheet.columns * square,
+        height: gridSheet.rows * square,
+        square,
+        columns: gridSheet.columns,
+        sources: photos,
       });
     }
   }

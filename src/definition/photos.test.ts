@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetImage, gridRenditionPath, PhotoItem, photoItemFromUpload } from './photos';
+import { AssetImage, gridSheetPlace, PhotoItem, photoItemFromUpload } from './photos';
 
 describe('PhotoItem', () => {
   it('keeps a PNG extension in its asset path and file name', () => {
@@ -23,19 +23,23 @@ describe('PhotoItem', () => {
   });
 });
 
-describe('gridRenditionPath', () => {
+describe('gridSheetPlace', () => {
   it.each([
-    [
-      'downloaded_assets/photogallery_1/file_1665313415693.jpg',
-      'downloaded_assets/grid/photogallery_1/file_1665313415693.jpg',
-    ],
-    [
-      'downloaded_assets/photogallery_1/file_1665313402000.png',
-      'downloaded_assets/grid/photogallery_1/file_1665313402000.jpg',
-    ],
-  ])('%s -> %s', (path, grid) => expect(gridRenditionPath(path)).toBe(grid));
+    [0, 'sheet_0.jpg', 0, 0],
+    [4, 'sheet_0.jpg', 1, 1],
+    [11, 'sheet_0.jpg', 2, 3],
+    [12, 'sheet_1.jpg', 0, 0],
+    [199, 'sheet_16.jpg', 1, 2],
+  ])('photo %i is in %s at column %i, row %i', (index, sheet, column, row) =>
+    expect(gridSheetPlace('downloaded_assets/photogallery_1/file_1665313415693.png', index)).toEqual({
+      path: `downloaded_assets/grid/photogallery_1/${sheet}`,
+      column,
+      row,
+    }),
+  );
 
-  it('rejects a path outside the assets', () => {
-    expect(() => gridRenditionPath('../etc/passwd')).toThrow();
-  });
+  it.each(['../etc/passwd', 'downloaded_assets/file_1.jpg', 'downloaded_assets/a/../../b/file_1.jpg'])(
+    'rejects %s, which is no gallery photo',
+    (path) => expect(() => gridSheetPlace(path, 0)).toThrow(),
+  );
 });

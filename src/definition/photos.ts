@@ -77,11 +77,33 @@ export function photoItemFromUpload(
 const assetRoot = 'downloaded_assets/';
 
 /**
- * The asset path of a photo's small square rendition (what a cover-fit grid cell shows), so grid cells never
- * decode full-size photos. Always JPEG, kept in a folder of its own beside the originals.
+ * The grid shows a gallery's photos from sheets of small square renditions (what a cover-fit cell shows): its
+ * cells never decode full-size photos, and a scroll asks for one picture per sheet rather than one per photo,
+ * as every picture a page loads costs its main thread a few milliseconds on a slow phone. A gallery's photos
+ * fill its sheets in list order, `gridSheetColumns` across and `gridSheetRows` down; the asset script cuts
+ * them the same way.
  */
-export function gridRenditionPath(assetPath: string): string {
-  if (!assetPath.startsWith(assetRoot)) throw new Error(`Not an asset path: ${assetPath}`);
-  const rest = assetPath.slice(assetRoot.length).replace(/\.(jpg|png)$/, '');
-  return `${assetRoot}grid/${rest}.jpg`;
+export const gridSheetColumns = 3;
+export const gridSheetRows = 4;
+const photosPerSheet = gridSheetColumns * gridSheetRows;
+
+/** Where a photo's square is: the sheet's asset path, and the square's column and row in it. */
+export interface GridSheetPlace {
+  readonly path: string;
+  readonly column: number;
+  readonly row: number;
+}
+
+/** The place of photo `index` of a gallery's list, `assetPath` being that photo's asset path. */
+export function gridSheetPlace(assetPath: string, index: number): GridSheetPlace {
+  const folderEnd = assetPath.lastIndexOf('/');
+  const folder = assetPath.slice(assetRoot.length, folderEnd);
+  if (!assetPath.startsWith(assetRoot) || !/^[\w-]+$/.test(folder))
+    throw new Error(`Not a gallery photo's asset path: ${assetPath}`);
+  const square = index % photosPerSheet;
+  return {
+    path: `${assetRoot}grid/${folder}/sheet_${Math.floor(index / photosPerSheet)}.jpg`,
+    column: square % gridSheetColumns,
+    row: Math.floor(square / gridSheetColumns),
+  };
 }

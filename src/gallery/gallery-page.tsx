@@ -317,7 +317,7 @@ function usePicturePrefetcher(photos: readonly PhotoItem[]): PicturePrefetcher {
   const prefetcher = useMemo(
     () =>
       new PicturePrefetcher(
-        (index) => (photos[index] ? gridPictureUrl(photos[index]) : undefined),
+        (index) => (photos[index] ? gridPictureUrl(photos[index], index) : undefined),
         photos.length,
         picturesAhead,
       ),

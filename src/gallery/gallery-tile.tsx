@@ -1,7 +1,7 @@
 import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import { GridTileStyle } from '../definition/pages';
-import { gridRenditionPath, type PhotoItem } from '../definition/photos';
+import { gridSheetColumns, gridSheetPlace, gridSheetRows, type PhotoItem } from '../definition/photos';
 import { currentPlatform } from '../platform';
 import { AppIcon, type IconLike } from '../toolkit/icons';
 import { heroName } from '../toolkit/navigator';
@@ -86,13 +86,13 @@ export interface GalleryTilePictureProps {
   readonly photo: PhotoItem;
 }
 
-/** Where the grid's picture of `photo` is loaded from: its small rendition. */
-export function gridPictureUrl(photo: PhotoItem): string {
-  return currentPlatform().assets.url(gridRenditionPath(photo.image.assetPath));
+/** Where the grid's picture of photo `index` of a gallery's list, `photo`, is loaded from: its sheet. */
+export function gridPictureUrl(photo: PhotoItem, index: number): string {
+  return currentPlatform().assets.url(gridSheetPlace(photo.image.assetPath, index).path);
 }
 
 /**
- * The cell's picture: its small rendition, cover-fitted, faded in; a spinner until then, an icon if it fails.
+ * The cell's picture: its square of a sheet, faded in; a spinner until then, an icon if it fails.
  * A recycled cell keeps its elements and changes only their attributes: new elements would cost a scroll
  * their styling and layout on every step.
  */
@@ -100,7 +100,8 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
   const tag = heroTagOf(index);
   // Read, not subscribed to: naming the grid gives its built pictures their names (`nameHeroPictures`).
   const named = useGridHeroesNamed();
-  const src = gridPictureUrl(photo);
+  const place = gridSheetPlace(photo.image.assetPath, index);
+  const src = currentPlatform().assets.url(place.path);
   // The failure belongs to one picture: a recycled cell that shows another photo starts afresh.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
@@ -126,6 +127,8 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
           alt={photo.title}
           decoding="async"
           draggable={false}
+          // The sheet covers the cell `gridSheetColumns` times across, and is moved to show the photo's square.
+          style={{ left: `${-100 * place.column}%`, top: `${-100 * place.row}%` }}
           // Marked on the element, not in React state: a render per decoded picture costs frames in a scroll.
           onLoad={(event) => event.currentTarget.setAttribute('data-ready', '')}
           onError={() => setFailedSrc(src)}
@@ -163,7 +166,8 @@ export const cellSpinnerCss =
   '.gallery-tile{position:relative;width:100%;height:100%;cursor:pointer;-webkit-tap-highlight-color:transparent}' +
   '.gallery-picture{position:relative;width:100%;height:100%;overflow:hidden}' +
   `.${heroesNamedClass} .gallery-picture{view-transition-name:var(${heroNameVar})}` +
-  '.gallery-picture>img{display:block;width:100%;height:100%;object-fit:cover;opacity:0}' +
+  `.gallery-picture>img{position:absolute;width:${100 * gridSheetColumns}%;height:${100 * gridSheetRows}%;` +
+  'max-width:none;opacity:0}' +
   // The fade runs on the compositor; with no will-change, a picture holds a layer of its own only while it
   // fades, and a grid of layers costs every frame of a scroll. It fades in only: a recycled cell's picture
   // is hidden at once.

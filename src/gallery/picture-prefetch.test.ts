@@ -5,22 +5,24 @@ import { PicturePrefetcher } from './picture-prefetch';
  * A prefetcher over `count` items whose idle tasks run when `idle` is called, each with `ms` of idle time;
  * its loads end when `arrive` is called, or at once with `instant`.
  */
-function prefetcherOf(count: number, reach: number, { instant = true, loadCostMs = 0 } = {}) {
+function prefetcherOf(
+  count: number,
+  reach: number,
+  { instant = true, loadCostMs = 0, itemsPerPicture = 1 } = {},
+) {
+  /** The pictures loaded, by their first item. */
   const requested: number[] = [];
   // Each load takes `loadCostMs` of the main thread's time.
   let clock = 0;
   const tasks: ((timeLeft: () => number) => void)[] = [];
   const underWay: (() => void)[] = [];
   const prefetcher = new PicturePrefetcher(
-    (index) => {
-      if (index >= count) return undefined;
-      requested.push(index);
-      return `/grid/${index}.jpg`;
-    },
+    (index) => (index < count ? `/grid/${Math.floor(index / itemsPerPicture) * itemsPerPicture}` : undefined),
     count,
     reach,
     (task) => tasks.push(task),
     (url, ended) => {
+      requested.push(Number(url.slice('/grid/'.length)));
       clock += loadCostMs;
       if (instant) queueMicrotask(ended);
       else underWay.push(ended);
@@ -47,6 +49,15 @@ describe('PicturePrefetcher', () => {
     expect(requested).toEqual([]);
     await drain();
     expect(requested).toEqual([14, 9, 15, 8, 16, 7]);
+  });
+
+  it('loads a picture that items share once, for the nearest of them', async () => {
+    const { prefetcher, requested, drain } = prefetcherOf(100, 6, { itemsPerPicture: 4 });
+    prefetcher.around(8, 12);
+    await drain();
+    expect(requested).toEqual([12, 4, 16, 0]);
+    expect(prefetcher.holds(15)).toBe(true);
+    expect(prefetcher.holds(8)).toBe(false);
   });
 
   it('has four loads under way at most, and starts the next in idle time as one ends', async () => {

@@ -4,13 +4,16 @@
  * while its cell is on its way in costs a fade and a progress indicator in the middle of a scroll, and that
  * costs frames.
  *
+ * Items that share a picture (a sheet of the grid's squares) load it once.
+ *
  * Only the encoded files are fetched: the browser decodes a picture when a cell paints it, so decoded memory
  * stays with the cells. The loads start in idle time, as many as it pays for, nearest first, and only a few
  * are under way at once: every arriving picture costs the page a few milliseconds on a slow phone, and a burst
  * of them arriving together costs a scroll its frames.
  */
 export class PicturePrefetcher {
-  private readonly held = new Map<number, unknown>();
+  /** The pictures loading or loaded, by URL, with the item nearest the built ones when it started. */
+  private readonly held = new Map<string, { readonly index: number; readonly picture: unknown }>();
   private first = 0;
   private end = 0;
   private scheduled = false;
@@ -43,7 +46,8 @@ export class PicturePrefetcher {
 
   /** Whether the picture of item `index` is held. */
   holds(index: number): boolean {
-    return this.held.has(index);
+    const url = this.urlOf(index);
+    return url !== undefined && this.held.has(url);
   }
 
   /** Lets go of every picture and stops loading. */
@@ -76,24 +80,22 @@ export class PicturePrefetcher {
     let started = 0;
     for (let step = 0; step < this.reach; step++) {
       for (const index of [this.end + step, this.first - 1 - step]) {
-        if (index < 0 || index >= this.count || this.held.has(index)) continue;
+        if (index < 0 || index >= this.count) continue;
+        const url = this.urlOf(index);
+        if (url === undefined || this.held.has(url)) continue;
         // Full: the next load starts when one of these ends.
         if (this.underWay >= loadsUnderWay) return { outcome: 'full', started };
         // The first load needs only a little idle time, so loads go on however slow they are here; each
         // further one must fit with those before it.
         const needed = started === 0 ? minimumIdleMs : (started + 1) * this.loadMs;
         if (idleMs < needed) return { outcome: 'more', started };
-        const url = this.urlOf(index);
-        if (url === undefined) continue;
         started++;
         this.underWay++;
-        this.held.set(
-          index,
-          this.load(url, () => {
-            this.underWay--;
-            this.request();
-          }),
-        );
+        const picture = this.load(url, () => {
+          this.underWay--;
+          this.request();
+        });
+        this.held.set(url, { index, picture });
       }
     }
     this.done = true;
@@ -102,10 +104,8 @@ export class PicturePrefetcher {
 
   /** Pictures well outside the reach are let go, so a long scroll does not hold the whole list. */
   private release(): void {
-    for (const index of this.held.keys()) {
-      if (index < this.first - 2 * this.reach || index >= this.end + 2 * this.reach) {
-        this.held.delete(index);
-      }
+    for (const [url, { index }] of this.held) {
+      if (index < this.first - 2 * this.reach || index >= this.end + 2 * this.reach) this.held.delete(url);
     }
   }
 }

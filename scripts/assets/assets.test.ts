@@ -8,8 +8,14 @@ import {
 } from '../../src/definition/generated';
 import { LinkTile, PageTile } from '../../src/definition/components';
 import { resolveTile, type DashboardPageConfig } from '../../src/definition/pages';
-import { gridSheetColumns, gridSheetPlace, gridSheetRows } from '../../src/definition/photos';
-import { decode, encode, placeSquare, squareCrop } from './images.mjs';
+import {
+  gridSheetColumns,
+  gridSheetGutter,
+  gridSheetPlace,
+  gridSheetRows,
+  gridSheetSquare,
+} from '../../src/definition/photos';
+import { decode, encode, placeSquare, squareCrop, withGutter } from './images.mjs';
 import { assetJobs, gridSheet } from './jobs.mjs';
 import { renderWallpaper } from './render.mjs';
 
@@ -53,14 +59,19 @@ describe('asset jobs', () => {
   });
 
   it('cut each photo into the sheet and square where the app looks for it', () => {
-    expect(gridSheet).toEqual({ columns: gridSheetColumns, rows: gridSheetRows });
+    expect(gridSheet).toEqual({ columns: gridSheetColumns, rows: gridSheetRows, gutter: gridSheetGutter });
+    const stride = gridSheetSquare + 2 * gridSheetGutter;
     const byPath = new Map(assetJobs().map((j) => [j.path, j]));
     for (const list of [galleryPhotos1(), galleryPhotos2()])
       list.forEach((photo, i) => {
         const { path, column, row } = gridSheetPlace(photo.image.assetPath, i);
         const sheet = byPath.get(path)!;
         expect(sheet.sources![row * gridSheetColumns + column].path).toBe(photo.image.assetPath);
-        expect(sheet).toMatchObject({ width: gridSheetColumns * 400, height: gridSheetRows * 400 });
+        expect(sheet).toMatchObject({
+          square: gridSheetSquare,
+          width: gridSheetColumns * stride,
+          height: gridSheetRows * stride,
+        });
       });
   });
 });
@@ -91,6 +102,13 @@ describe('pictures', () => {
     placeSquare(sheet, 2, 2, square, 2);
     const red = [...sheet].filter((_, i) => i % 4 === 0);
     expect(red).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 1, 2, 0, 0, 3, 4, 0, 0]);
+  });
+
+  it('carry a gutter of their own edge, so a scaled cell samples no neighbour', () => {
+    // A 2 x 2 square of red values 1 to 4 with a 1-pixel gutter: each corner repeats outward.
+    const square = new Uint8Array([1, 0, 0, 0, 2, 0, 0, 0, 3, 0, 0, 0, 4, 0, 0, 0]);
+    const red = [...withGutter(square, 2, 1)].filter((_, i) => i % 4 === 0);
+    expect(red).toEqual([1, 1, 2, 2, 1, 1, 2, 2, 3, 3, 4, 4, 3, 3, 4, 4]);
   });
 
   it('decode at the size they were encoded in both formats', () => {

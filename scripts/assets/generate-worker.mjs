@@ -2,7 +2,7 @@
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parentPort, threadId } from 'node:worker_threads';
-import { encode, placeSquare, squareCrop } from './images.mjs';
+import { encode, placeSquare, squareCrop, withGutter } from './images.mjs';
 import { renderLogo, renderSplashBackground, renderWallpaper } from './render.mjs';
 
 function draw(job) {
@@ -33,7 +33,8 @@ parentPort.on('message', ({ root, jobs }) => {
       job.sources.forEach((source, at) => {
         const square =
           squares.get(source.path) ?? squareCrop(draw(source), source.width, source.height, job.square);
-        placeSquare(sheet, job.columns, job.square, square, at);
+        const stride = job.square + 2 * job.gutter;
+        placeSquare(sheet, job.columns, stride, withGutter(square, job.square, job.gutter), at);
       });
       sizes[job.path] = write(root, job.path, encode('jpg', sheet, job.width, job.height));
     } else {

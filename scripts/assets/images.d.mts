@@ -11,3 +11,4 @@ export function placeSquare(
   square: Uint8Array,
   at: number,
 ): void;
+export function withGutter(square: Uint8Array, side: number, gutter: number): Uint8Array;

@@ -62,3 +62,20 @@ export function placeSquare(sheet, columns, side, square, at) {
   for (let y = 0; y < side; y++)
     sheet.set(square.subarray(y * side * 4, (y + 1) * side * 4), ((top + y) * columns * side + left) * 4);
 }
+
+/**
+ * `square` (RGBA, `side` wide) with `gutter` pixels of its own edge around it: a cell scaled from a sheet
+ * samples a little beyond its square, and must find its own edge there, not its neighbour's.
+ */
+export function withGutter(square, side, gutter) {
+  const padded = side + 2 * gutter;
+  const out = new Uint8Array(padded * padded * 4);
+  for (let y = 0; y < padded; y++) {
+    const sy = Math.min(side - 1, Math.max(0, y - gutter));
+    for (let x = 0; x < padded; x++) {
+      const sx = Math.min(side - 1, Math.max(0, x - gutter));
+      out.set(square.subarray((sy * side + sx) * 4, (sy * side + sx) * 4 + 4), (y * padded + x) * 4);
+    }
+  }
+  return out;
+}

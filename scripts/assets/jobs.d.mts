@@ -6,13 +6,14 @@ export interface AssetJob {
   height: number;
   /** A gallery photo's: the path of the sheet its square is in. */
   sheet?: string;
-  /** A sheet's: the side of a square, the squares across, and the photos in order. */
+  /** A sheet's: the side of a square and of its gutter, the squares across, and the photos in order. */
   square?: number;
+  gutter?: number;
   columns?: number;
   sources?: AssetJob[];
 }
 export const dataFiles: string[];
-export const gridSheet: { columns: number; rows: number };
+export const gridSheet: { columns: number; rows: number; gutter: number };
 export function gridSheetPath(galleryId: string, sheet: number): string;
 export function assetJobs(): AssetJob[];
 export function webpRenditionPath(assetPath: string): string;

@@ -8,10 +8,11 @@ export const dataFiles = ['photo-lists.json', 'pictures.json'].map((name) => dat
 const formatOf = (path) => (path.endsWith('.png') ? 'png' : 'jpg');
 
 /**
- * The grid's sheets of square renditions: a gallery's photos in list order, this many across and down. The
- * app finds a photo's square the same way.
+ * The grid's sheets of square renditions: a gallery's photos in list order, this many across and down, each
+ * square inside a gutter of its own edge, `gutter` pixels wide. The app finds a photo's square the same way.
+ * A square and its gutters come to a multiple of 16 pixels, the JPEG's blocks, so no block spans two photos.
  */
-export const gridSheet = { columns: 3, rows: 4 };
+export const gridSheet = { columns: 3, rows: 4, gutter: 8 };
 
 /** The sheet of photos `sheet * columns * rows` onward of the gallery with component id `galleryId`. */
 export function gridSheetPath(galleryId, sheet) {
@@ -45,6 +46,7 @@ export function assetJobs() {
   const pictures = JSON.parse(readFileSync(dataFiles[1], 'utf8'));
   const { width, height } = pictures.photoSize;
   const square = pictures.gridRenditionSize.width;
+  const stride = square + 2 * gridSheet.gutter;
   const perSheet = gridSheet.columns * gridSheet.rows;
   const jobs = [];
   for (const gallery of lists.galleries) {
@@ -62,9 +64,10 @@ export function assetJobs() {
         kind: 'sheet',
         path: sheet,
         format: 'jpg',
-        width: gridSheet.columns * square,
-        height: gridSheet.rows * square,
+        width: gridSheet.columns * stride,
+        height: gridSheet.rows * stride,
         square,
+        gutter: gridSheet.gutter,
         columns: gridSheet.columns,
         sources: photos,
       });

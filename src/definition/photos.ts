@@ -81,10 +81,13 @@ const assetRoot = 'downloaded_assets/';
  * cells never decode full-size photos, and a scroll asks for one picture per sheet rather than one per photo,
  * as every picture a page loads costs its main thread a few milliseconds on a slow phone. A gallery's photos
  * fill its sheets in list order, `gridSheetColumns` across and `gridSheetRows` down; the asset script cuts
- * them the same way.
+ * them the same way. Each square, `gridSheetSquare` pixels wide, sits in a gutter of its own edge,
+ * `gridSheetGutter` pixels wide, so a scaled cell never shows a line of its neighbour's edge.
  */
 export const gridSheetColumns = 3;
 export const gridSheetRows = 4;
+export const gridSheetSquare = 400;
+export const gridSheetGutter = 8;
 const photosPerSheet = gridSheetColumns * gridSheetRows;
 
 /** Where a photo's square is: the sheet's asset path, and the square's column and row in it. */

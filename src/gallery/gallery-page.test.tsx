@@ -151,15 +151,16 @@ describe('GalleryPageBody', () => {
     const row14 = shown.find((cell) => cell.dataset.index === '28')!;
     expect(row14.parentElement).toBe(firstSlot);
     expect(row14.parentElement!.style.transform).toBe('translate(0px, 2548px)');
-    // Photo 28 is the fifth square of its gallery's third sheet: second column, second row.
+    // Photo 28 is the fifth square of its gallery's third sheet: second column, second row, each square
+    // 4 % wider for its gutters, and the first one's gutter (2 %) passed over too.
     const picture28 = row14.querySelector('img')!;
     expect(picture28.getAttribute('src')).toBe('/downloaded_assets/grid/photogallery_1_a/sheet_2.jpg');
-    expect([picture28.style.left, picture28.style.top]).toEqual(['-100%', '-100%']);
+    expect([picture28.style.left, picture28.style.top]).toEqual(['-106%', '-106%']);
     // The slot of photo 1 keeps its image element for photo 29, hidden until photo 29's picture arrives.
     const photo29 = shown.find((cell) => cell.dataset.index === '29')!.querySelector('img');
     expect(photo29).toBe(shownBefore);
     expect(photo29?.getAttribute('src')).toContain('/sheet_2.jpg');
-    expect([photo29?.style.left, photo29?.style.top]).toEqual(['-200%', '-100%']);
+    expect([photo29?.style.left, photo29?.style.top]).toEqual(['-210%', '-106%']);
     expect(photo29?.hasAttribute('data-ready')).toBe(false);
     // Turned back toward the start, the 8 rows are built above instead: rows 1 to 14 for rows 9 to 12 on screen.
     await scrollGrid(grid, 9 * 182);

@@ -1,7 +1,14 @@
 import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../definition/pages';
 import { GridTileStyle } from '../definition/pages';
-import { gridSheetColumns, gridSheetPlace, gridSheetRows, type PhotoItem } from '../definition/photos';
+import {
+  gridSheetColumns,
+  gridSheetGutter,
+  gridSheetPlace,
+  gridSheetRows,
+  gridSheetSquare,
+  type PhotoItem,
+} from '../definition/photos';
 import { currentPlatform } from '../platform';
 import { AppIcon, type IconLike } from '../toolkit/icons';
 import { heroName } from '../toolkit/navigator';
@@ -86,6 +93,14 @@ export interface GalleryTilePictureProps {
   readonly photo: PhotoItem;
 }
 
+/** A sheet's squares with their gutters, in squares: a sheet's image is this much wider than its squares. */
+const sheetStride = (gridSheetSquare + 2 * gridSheetGutter) / gridSheetSquare;
+
+/** Where a sheet is moved to put square `at` (a column or row) in the cell, as a share of the cell. */
+function sheetOffset(at: number): string {
+  return `${-Math.round(10_000 * (at * sheetStride + gridSheetGutter / gridSheetSquare)) / 100}%`;
+}
+
 /** Where the grid's picture of photo `index` of a gallery's list, `photo`, is loaded from: its sheet. */
 export function gridPictureUrl(photo: PhotoItem, index: number): string {
   return currentPlatform().assets.url(gridSheetPlace(photo.image.assetPath, index).path);
@@ -127,8 +142,8 @@ export function GalleryTilePicture({ index, photo }: GalleryTilePictureProps) {
           alt={photo.title}
           decoding="async"
           draggable={false}
-          // The sheet covers the cell `gridSheetColumns` times across, and is moved to show the photo's square.
-          style={{ left: `${-100 * place.column}%`, top: `${-100 * place.row}%` }}
+          // The sheet is moved under the cell to show the photo's square.
+          style={{ left: sheetOffset(place.column), top: sheetOffset(place.row) }}
           // Marked on the element, not in React state: a render per decoded picture costs frames in a scroll.
           onLoad={(event) => event.currentTarget.setAttribute('data-ready', '')}
           onError={() => setFailedSrc(src)}
@@ -163,10 +178,15 @@ export function useDelayedSpinners(content: RefObject<HTMLElement | null>): void
 /** The cells' shared rules: the spinner's rotation, the picture's fade-in and ready state; rendered once by the grid. */
 export const cellSpinnerCss =
   '.gallery-cell{position:absolute;top:0;left:0;width:var(--gallery-cell);height:var(--gallery-cell);contain:strict}' +
+  // The page's base rule inherits box-sizing into every element, and an inherited value ties an element's
+  // style to its parent's: a recycled cell's new position then restyled its whole subtree, at three times the
+  // cost. The same value, given outright, lets the cell restyle alone.
+  '.gallery-cell,.gallery-cell *{box-sizing:border-box}' +
   '.gallery-tile{position:relative;width:100%;height:100%;cursor:pointer;-webkit-tap-highlight-color:transparent}' +
   '.gallery-picture{position:relative;width:100%;height:100%;overflow:hidden}' +
   `.${heroesNamedClass} .gallery-picture{view-transition-name:var(${heroNameVar})}` +
-  `.gallery-picture>img{position:absolute;width:${100 * gridSheetColumns}%;height:${100 * gridSheetRows}%;` +
+  `.gallery-picture>img{position:absolute;width:${100 * gridSheetColumns * sheetStride}%;` +
+  `height:${100 * gridSheetRows * sheetStride}%;` +
   'max-width:none;opacity:0}' +
   // The fade runs on the compositor; with no will-change, a picture holds a layer of its own only while it
   // fades, and a grid of layers costs every frame of a scroll. It fades in only: a recycled cell's picture

@@ -112,20 +112,13 @@ test('each cell shows its own photo, cut from its sheet', async ({ page }) => {
           img.src = url;
           await img.decode();
           const side = Math.min(img.naturalWidth, img.naturalHeight);
-          const canvas = new OffscreenCanvas(1, 1);
-          const context = canvas.getContext('2d')!;
-          context.drawImage(
-            img,
-            (img.naturalWidth - side) / 2,
-            (img.naturalHeight - side) / 2,
-            side,
-            side,
-            0,
-            0,
-            1,
-            1,
-          );
-          return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+          const size = 32;
+          const context = new OffscreenCanvas(size, size).getContext('2d')!;
+          context.imageSmoothingQuality = 'high';
+          const [left, top] = [(img.naturalWidth - side) / 2, (img.naturalHeight - side) / 2];
+          context.drawImage(img, left, top, side, side, 0, 0, size, size);
+          const { data } = context.getImageData(0, 0, size, size);
+          return [0, 1, 2].map((c) => data.filter((_, i) => i % 4 === c).reduce((a, b) => a + b) / size ** 2);
         }),
       ),
     photos.slice(0, 12),

@@ -60,7 +60,9 @@ async function main() {
   const byGroup = new Map();
   for (const job of stale) {
     const key = job.sheet ?? job.path;
-    byGroup.set(key, [...(byGroup.get(key) ?? []), job]);
+    const group = byGroup.get(key);
+    if (group) group.push(job);
+    else byGroup.set(key, [job]);
   }
   const groups = [...byGroup.values()];
   const outputs = manifest && manifest.inputs === inputs ? { ...manifest.outputs } : {};

@@ -30,10 +30,10 @@ parentPort.on('message', ({ root, jobs }) => {
     if (job.kind === 'sheet') {
       // Squares past the end of the list stay black (the encoder leaves alpha out).
       const sheet = new Uint8Array(job.width * job.height * 4);
+      const stride = job.square + 2 * job.gutter;
       job.sources.forEach((source, at) => {
         const square =
           squares.get(source.path) ?? squareCrop(draw(source), source.width, source.height, job.square);
-        const stride = job.square + 2 * job.gutter;
         placeSquare(sheet, job.columns, stride, withGutter(square, job.square, job.gutter), at);
       });
       sizes[job.path] = write(root, job.path, encode('jpg', sheet, job.width, job.height));

@@ -5,7 +5,8 @@
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromiumPath, openAppOnPhone, parseArgs, serveDist } from './bench/common.mjs';
+import { chromiumPath, openAppOnPhone, parseArgs, scrollGridToEnd, serveDist } from './bench/common.mjs';
+import { gridSheet } from './assets/jobs.mjs';
 
 const args = parseArgs();
 const dist = resolve(args.get('dist') ?? process.env.BENCH_DIST ?? 'dist');
@@ -18,7 +19,7 @@ const galleryPhotoCount = 200;
 const photoSize = JSON.parse(
   readFileSync(new URL('../src/definition/generated/pictures.json', import.meta.url), 'utf8'),
 ).photoSize;
-const photosPerSheet = 12;
+const photosPerSheet = gridSheet.columns * gridSheet.rows;
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const frameMs = 1000 / 60;
 // `--profile <file>`: a CPU profile of the first run's navigation and scroll, summarised by self time.
@@ -119,31 +120,17 @@ async function scrollWholeGrid(page, cdp) {
     };
     requestAnimationFrame(tick);
   });
-  const box = await page.locator('[data-testid="gallery-grid"]').boundingBox();
-  const distance = await page.evaluate(() => {
-    const grid = document.querySelector('[data-testid="gallery-grid"]');
-    return grid.scrollHeight - grid.clientHeight;
-  });
-  if (profileFile) await cdp.send('Profiler.start');
+  // At 2400 px/s; measuring starts once the grid is measured, just before the first scroll.
   const tracing = traceFile && !traced;
-  if (tracing) {
-    traced = true;
-    await page.context().browser().startTracing(page, {
-      categories: traceCategories,
-    });
-  }
-  // Smooth scrolls of 2000 px at 2400 px/s, one after another, until the end. (Synthesised touch scrolls
-  // do not reach the page in headless Chromium; these take the same compositor scroll path.)
-  const steps = Math.ceil(distance / 2000) + 1;
-  for (let i = 0; i < steps; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      yDistance: -2000,
-      speed: 2400,
-      gestureSourceType: 'mouse',
-    });
-  }
+  await scrollGridToEnd(page, cdp, 2400, async () => {
+    if (profileFile) await cdp.send('Profiler.start');
+    if (tracing) {
+      traced = true;
+      await page.context().browser().startTracing(page, {
+        categories: traceCategories,
+      });
+    }
+  });
   if (profileFile) await writeProfile(cdp, `${profileFile}.scroll`);
   if (tracing) writeTrace(await page.context().browser().stopTracing(), traceFile);
   return page.evaluate(() => {

@@ -156,6 +156,29 @@ export async function withGalleryAtRest(browser, dist, port, watch) {
 }
 
 /**
+ * Scrolls the gallery grid to its end in smooth scrolls of 2000 px at `speed` px/s, one after another;
+ * `ready` runs once the grid is measured, just before the first. (Synthesised touch scrolls do not reach the
+ * page in headless Chromium; these take the same compositor scroll path.)
+ */
+export async function scrollGridToEnd(page, cdp, speed, ready = async () => {}) {
+  const box = await page.locator('[data-testid="gallery-grid"]').boundingBox();
+  const distance = await page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    return grid.scrollHeight - grid.clientHeight;
+  });
+  await ready();
+  for (let i = 0; i < Math.ceil(distance / 2000) + 1; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -2000,
+      speed,
+      gestureSourceType: 'mouse',
+    });
+  }
+}
+
+/**
  * Runs `run(browser, build)` once for every build in each of `rounds` alternated rounds, in one browser, and
  * answers each build's runs; `describe(run)` is the line printed after each run. The load is stopped at the end.
  */

@@ -4,7 +4,14 @@
 // timings belong to alternate-gallery.mjs. Builds are run in alternated rounds.
 // Usage: node scripts/bench/gallery-ready.mjs --builds dirA,dirB [--rounds 3] [--speed 6000] [--port 4550]
 //   [--load N]
-import { alternateRuns, medianAndRange, parseArgs, startLoad, withGalleryAtRest } from './common.mjs';
+import {
+  alternateRuns,
+  medianAndRange,
+  parseArgs,
+  scrollGridToEnd,
+  startLoad,
+  withGalleryAtRest,
+} from './common.mjs';
 
 const args = parseArgs();
 const builds = (args.get('builds') ?? '').split(',').filter(Boolean);
@@ -49,20 +56,7 @@ function readyRun(browser, dist) {
       },
       { photoCount, gridSpacing },
     );
-    const box = await page.locator('[data-testid="gallery-grid"]').boundingBox();
-    const distance = await page.evaluate(() => {
-      const grid = document.querySelector('[data-testid="gallery-grid"]');
-      return grid.scrollHeight - grid.clientHeight;
-    });
-    for (let i = 0; i < Math.ceil(distance / 2000) + 1; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance: -2000,
-        speed,
-        gestureSourceType: 'mouse',
-      });
-    }
+    await scrollGridToEnd(page, cdp, speed);
     return page.evaluate(() => {
       window.__ready.stop = true;
       const { stop: _stop, ...seen } = window.__ready;
